@@ -1,0 +1,43 @@
+// Native modules cannot run in Node; each mock below stands in for one of them.
+
+// AsyncStorage ships its own in-memory mock for exactly this purpose.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The platform keychain/keystore: an in-memory map with the same async surface.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+    __reset: () => store.clear(),
+  };
+});
+
+// Font files are loaded by the native font manager; in Node they are "loaded" at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
+
+// The Android navigation bar has no Node counterpart.
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(async () => undefined),
+}));
+
+// The native web view needs a WebKit/Chromium host view.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => require('react').createElement(View, props) };
+});
+
+// The installed version comes from the native bundle; tests see the configured one.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.3' }));

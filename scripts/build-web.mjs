@@ -1,0 +1,44 @@
+// Builds the web app into dist/ unless dist/ is newer than every source it is made from.
+// Usage: node scripts/build-web.mjs [--force]
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const outDir = join(root, 'dist');
+const stamp = join(outDir, 'index.html');
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json'];
+
+function newestMtime(path) {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+const force = process.argv.includes('--force');
+const builtAt = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
+const changedAt = Math.max(
+  ...sources
+    .map((s) => join(root, s))
+    .filter(existsSync)
+    .map(newestMtime),
+);
+
+if (!force && builtAt > changedAt) {
+  console.log('Web build is up to date (dist/).');
+  process.exit(0);
+}
+
+console.log('Building the web app into dist/ …');
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  },
+);
+process.exit(result.status ?? 1);

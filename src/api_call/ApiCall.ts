@@ -1,0 +1,119 @@
+import { apiBaseUrl, networkLimits } from '../main/settings';
+import { readFileBytes } from '../platform/files';
+import { platformFetch } from '../platform/http';
+import type { PlatformFetch } from '../platform/http/types';
+import type { Json, JsonObject } from '../shared/json';
+import { decodeAnswer, MalformedJson } from './answer';
+import { CurrentStudent } from './CurrentStudent';
+import { buildPhotoForm, randomBoundary } from './multipart';
+
+/**
+ * The outcome of a request. A failure carries `value` only when the backend answered with an
+ * error status; without an answer (no connection, time limit, malformed JSON) it has none.
+ */
+export type Outcome =
+  | { ok: true; value: Json }
+  | { ok: false; answered: true; status: number; value: Json }
+  | { ok: false; answered: false; reason: 'network' | 'timeout' | 'malformed' | 'refused' };
+
+export type Failure = Extract<Outcome, { ok: false }>;
+
+/** The text of a failure as a screen shows it: the answer's text, or empty. */
+export function failureText(failure: Failure): string {
+  return failure.answered && typeof failure.value === 'string' ? failure.value : '';
+}
+
+export type ApiOptions = {
+  baseUrl: string;
+  connectMs: number;
+  receiveMs: number;
+  fetch: PlatformFetch;
+  token: () => string | undefined;
+};
+
+const defaultOptions: ApiOptions = {
+  baseUrl: apiBaseUrl,
+  connectMs: networkLimits.connectMs,
+  receiveMs: networkLimits.receiveMs,
+  fetch: platformFetch,
+  token: () => CurrentStudent.token,
+};
+
+const encoder = new TextEncoder();
+
+export class ApiCall {
+  private readonly options: ApiOptions;
+
+  constructor(options: Partial<ApiOptions> = {}) {
+    this.options = { ...defaultOptions, ...options };
+  }
+
+  /** Posts a JSON object to `apiBaseUrl` + endpoint. Never throws. */
+  postData(body: JsonObject, endpoint: string): Promise<Outcome> {
+    // JSON.stringify leaves Arabic as itself; the byte count becomes content-length.
+    const bytes = encoder.encode(JSON.stringify(body));
+    return this.send(endpoint, bytes, 'application/json; charset=utf-8', true);
+  }
+
+  /** Uploads the profile photo as the one part `photo`. Failures carry no answer value. */
+  async uploadFiles(fileName: string, filePath: string): Promise<Outcome> {
+    let fileBytes: Uint8Array;
+    try {
+      fileBytes = await readFileBytes(filePath);
+    } catch {
+      return { ok: false, answered: false, reason: 'network' };
+    }
+    const boundary = randomBoundary();
+    const form = buildPhotoForm('photo', fileName, fileBytes, boundary);
+    const contentType = `multipart/form-data; boundary=${boundary}`;
+    return this.send('s-upload-profile-image', form, contentType, false);
+  }
+
+  private async send(
+    endpoint: string,
+    body: Uint8Array,
+    contentType: string,
+    keepErrorValue: boolean,
+  ): Promise<Outcome> {
+    const { baseUrl, connectMs, receiveMs, token } = this.options;
+    const headers: Record<string, string> = { 'content-type': contentType };
+    const bearer = token();
+    // Before the first sign-in there is no token to present; an empty "Bearer " is malformed.
+    if (bearer) headers.Authorization = `Bearer ${bearer}`;
+
+    // fetch reports nothing between the call and the answer's head, so the connect and the
+    // receive windows run back to back from the call; the body must be in before both end.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, connectMs + receiveMs);
+
+    try {
+      const response = await this.options.fetch(baseUrl + endpoint, {
+        method: 'POST',
+        headers,
+        body: body as BodyInit,
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const value = decodeAnswer(bytes, response.headers.get('content-type'));
+      if (response.status >= 200 && response.status <= 299) return { ok: true, value };
+      if (!keepErrorValue) return { ok: false, answered: false, reason: 'refused' };
+      return { ok: false, answered: true, status: response.status, value };
+    } catch (error) {
+      if (timedOut) return { ok: false, answered: false, reason: 'timeout' };
+      if (error instanceof MalformedJson) {
+        return { ok: false, answered: false, reason: 'malformed' };
+      }
+      return { ok: false, answered: false, reason: 'network' };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export const apiCall = new ApiCall();

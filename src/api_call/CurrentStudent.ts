@@ -1,0 +1,18 @@
+// The signed-in student's values for this run. Each starts unset and is only ever replaced:
+// a sign-out forgets the remembered sign-in, not what the open screens show.
+export type StudentValues = {
+  token?: string;
+  userName?: string;
+  className?: string;
+  avgImage?: string;
+};
+
+export const CurrentStudent: StudentValues = {};
+
+/** Test helper: a fresh process. */
+export function resetCurrentStudent(): void {
+  delete CurrentStudent.token;
+  delete CurrentStudent.userName;
+  delete CurrentStudent.className;
+  delete CurrentStudent.avgImage;
+}

@@ -1,0 +1,23 @@
+import type { Json } from '../shared/json';
+
+/** Media types whose bodies are parsed as JSON: application/json, text/json and any +json. */
+export function declaresJson(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  const [type, subtype] = mediaType.split('/');
+  if (!type || !subtype) return false;
+  return mediaType === 'application/json' || mediaType === 'text/json' || subtype.endsWith('+json');
+}
+
+export class MalformedJson extends Error {}
+
+/** Decodes a whole body: UTF-8 with malformed sequences replaced, JSON when declared. */
+export function decodeAnswer(bytes: Uint8Array, contentType: string | null): Json {
+  const text = new TextDecoder('utf-8').decode(bytes);
+  if (text === '' || !declaresJson(contentType)) return text;
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    throw new MalformedJson('answer declared JSON but did not parse');
+  }
+}

@@ -1,0 +1,67 @@
+import { useFonts } from 'expo-font';
+import type { ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { applyDirection } from '../platform/direction';
+import { AppText } from '../shared/components/AppText';
+import { purple, white } from '../shared/theme/palette';
+import { almaraiFonts } from '../shared/theme/typography';
+import { linking } from './linking';
+import type { RootStackParamList } from './routes';
+import { screens } from './screens';
+import { settingsProblem } from './settings';
+import { appTheme } from './theme';
+
+applyDirection();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application shell: ar-AE, right to left, Almarai, and the one stack from the splash. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(almaraiFonts);
+  // Nothing is drawn until Almarai is in, so no text ever shows in another face.
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        linking={linking}
+        theme={appTheme}
+        direction="rtl"
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerShown: false, headerBackTitle: 'رجوع', animation: 'default' }}
+        >
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name as keyof RootStackParamList}
+              component={component as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+function SettingsProblem({ text }: { text: string }) {
+  console.error(text);
+  return (
+    <View style={[styles.blank, styles.problem]}>
+      <AppText style={styles.problemText}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: white },
+  problem: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemText: { color: purple[900], fontSize: 16, textAlign: 'left', writingDirection: 'ltr' },
+});

@@ -1,0 +1,33 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every screen of the one navigation stack and what it is opened with. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  StayLogin: { name: string; avImg: string; className: string };
+  Update: undefined;
+  WebView: { url: string; showButton: boolean };
+  Home: undefined;
+  Profile: undefined;
+  Absences: undefined;
+  TimeTable: undefined;
+  Expenses: undefined;
+  Exam: undefined;
+  Question: { examUid: string; reviewMode: boolean; retakeMode: boolean };
+  Result: undefined;
+  Notification: undefined;
+  ExamTimetable: undefined;
+  HomeWork: undefined;
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,50 @@
+import { checkOrigin } from './origin';
+import { pageOrigin } from '../platform/pageOrigin';
+
+// Build-time settings. Expo inlines EXPO_PUBLIC_* when the bundle is built, so each variable must
+// be read by its full static name.
+const env = {
+  apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN,
+  mediaOrigin: process.env.EXPO_PUBLIC_MEDIA_ORIGIN,
+  schoolName: process.env.EXPO_PUBLIC_SCHOOL_NAME,
+  footerLine1: process.env.EXPO_PUBLIC_FOOTER_LINE1,
+  footerLine2: process.env.EXPO_PUBLIC_FOOTER_LINE2,
+  applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID,
+};
+
+const demoOrigin = 'https://demo.school-app.example';
+
+function resolveOrigin(name: string, configured: string | undefined, fallback: string) {
+  // The page's own origin is where this web build was loaded from, so it is trusted as it is.
+  if (!configured) return { origin: fallback, problem: null };
+  return checkOrigin(name, configured, __DEV__);
+}
+
+const api = resolveOrigin('EXPO_PUBLIC_API_ORIGIN', env.apiOrigin, pageOrigin() ?? demoOrigin);
+const media = resolveOrigin('EXPO_PUBLIC_MEDIA_ORIGIN', env.mediaOrigin, api.origin);
+
+/** Why the build cannot run, or null. Shown instead of the app. */
+export const settingsProblem: string | null = api.problem ?? media.problem;
+
+export const schoolDisplayName = env.schoolName || 'مدرسة النور الدولية';
+export const footerLine1 = env.footerLine1 || 'مدرسة النور الدولية - بوابة الطالب';
+export const footerLine2 = env.footerLine2 || 'جميع الحقوق محفوظة © 2026';
+export const applicationId = env.applicationId || 'ae.demoschool.students';
+
+export const apiBaseUrl = `${api.origin}/app/api/`;
+export const studentImageBaseUrl = `${api.origin}/app/system/storage/app/av-img/students/`;
+export const avatarImageBaseUrl = `${media.origin}/api/system/storage/app/av-img/`;
+export const homeworkFileBaseUrl = `${api.origin}/sa/api/system/storage/app/homework-img/`;
+
+/** Date written on the fixed rows of the fees ledger. */
+export const ledgerOpeningDate = '2024/09/01';
+
+/** The months the absence calendar can page through. */
+export const absenceCalendarRange = { first: '2024-02-01', last: '2024-04-30' } as const;
+
+/** Network limits; the test build shortens them through EXPO_PUBLIC_NET_LIMIT_MS. */
+const limitOverride = Number(process.env.EXPO_PUBLIC_NET_LIMIT_MS);
+export const networkLimits = {
+  connectMs: limitOverride > 0 ? limitOverride : 60000,
+  receiveMs: limitOverride > 0 ? limitOverride : 60000,
+};

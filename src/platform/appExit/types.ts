@@ -1,0 +1,2 @@
+/** Ends the app, as far as the platform lets an app end itself. */
+export type ExitApp = () => void;

@@ -1,0 +1,5 @@
+import * as Application from 'expo-application';
+
+import type { AppVersion } from './types';
+
+export const appVersion: AppVersion = () => Application.nativeApplicationVersion ?? '';

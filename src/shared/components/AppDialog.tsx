@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { purple, scrim, white } from '../theme/palette';
+import { AppText } from './AppText';
+
+export type DialogAction = { label: string; onPress: () => void; color?: string };
+
+type Props = {
+  visible: boolean;
+  title: string;
+  titleColor?: string;
+  message?: string;
+  messageColor?: string;
+  children?: ReactNode;
+  actions: DialogAction[];
+  /** Called for a tap outside the dialog or the system back; omit to make the dialog modal. */
+  onDismiss?: () => void;
+  radius?: number;
+};
+
+/** The one dialog of the app: a title, a message or body, and a row of text actions. */
+export function AppDialog(props: Props) {
+  const { visible, title, message, children, actions, onDismiss } = props;
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss ?? (() => undefined)}
+    >
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View accessibilityRole="alert" style={[styles.card, { borderRadius: props.radius ?? 15 }]}>
+          <AppText style={[styles.title, { color: props.titleColor ?? purple[900] }]}>
+            {title}
+          </AppText>
+          {message ? (
+            <AppText style={[styles.message, { color: props.messageColor ?? purple[800] }]}>
+              {message}
+            </AppText>
+          ) : null}
+          {children}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={styles.action}
+              >
+                <AppText style={[styles.actionText, { color: action.color ?? purple[800] }]}>
+                  {action.label}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: white, padding: 20, width: '100%', maxWidth: 400 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  message: { fontSize: 15, fontWeight: '700', textAlign: 'center', lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  action: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,38 @@
+/**
+ * A screen's holder of backend data. Every announcement is a new state object, so announcing the
+ * same kind twice still redraws; once closed, a holder drops announcements, so an answer that
+ * arrives after its screen has gone changes nothing.
+ */
+export abstract class Cubit<S extends object> {
+  private current: S;
+  private closed = false;
+  private readonly listeners = new Set<() => void>();
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(state: S): void {
+    if (this.closed) return;
+    this.current = state;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
