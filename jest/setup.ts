@@ -1,5 +1,10 @@
 // Native modules cannot run in Node; each mock below stands in for one of them.
 
+// The native HTTP client: Node's real fetch (kept aside by jest/environment.js) takes its place.
+jest.mock('expo/fetch', () => ({
+  fetch: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
+}));
+
 // AsyncStorage ships its own in-memory mock for exactly this purpose.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

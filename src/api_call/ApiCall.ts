@@ -42,10 +42,15 @@ const defaultOptions: ApiOptions = {
 const encoder = new TextEncoder();
 
 export class ApiCall {
-  private readonly options: ApiOptions;
+  private options: ApiOptions;
 
   constructor(options: Partial<ApiOptions> = {}) {
     this.options = { ...defaultOptions, ...options };
+  }
+
+  /** Points the shared client elsewhere: tests aim it at a server of their own. */
+  configure(options: Partial<ApiOptions>): void {
+    this.options = { ...this.options, ...options };
   }
 
   /** Posts a JSON object to `apiBaseUrl` + endpoint. Never throws. */

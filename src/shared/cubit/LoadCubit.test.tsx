@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ModuleScreen } from '../components/ModuleScreen';
+import { EmptyMessage } from '../components/EmptyMessage';
+import { asArray, textOf } from '../json';
+import { startFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { beneathText, renderScreen } from '../../test/renderScreen';
+import { LoadCubit } from './LoadCubit';
+import { stateFamily } from './stateFamily';
+import { useCubit } from './useCubit';
+
+const family = stateFamily();
+
+class ListCubit extends LoadCubit {
+  constructor() {
+    super(family, 's-list');
+  }
+}
+
+function ListScreen() {
+  const cubit = useCubit(
+    () => new ListCubit(),
+    (c) => void c.getData(),
+  );
+  return (
+    <ModuleScreen title="قائمة" isLoading={cubit.isLoading()}>
+      {() =>
+        asArray(cubit.data).length > 0 ? (
+          asArray(cubit.data).map((item, i) => <Text key={i}>{textOf(item)}</Text>)
+        ) : (
+          <EmptyMessage text="لا شيء" />
+        )
+      }
+    </ModuleScreen>
+  );
+}
+
+/** An answer the test releases by hand, to hold a request open. */
+function gate() {
+  let release: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  return { opened, release };
+}
+
+let backend: FakeBackend;
+afterEach(() => backend.close());
+
+describe('a data screen on its holder', () => {
+  it('shows the progress view on its first frame, then the answer', async () => {
+    const answer = gate();
+    backend = await startFakeBackend({
+      's-list': async () => {
+        await answer.opened;
+        return { json: ['أحمد', 'منى'] };
+      },
+    });
+    renderScreen(ListScreen);
+    expect(screen.getByTestId('progress-view')).toBeTruthy();
+    expect(screen.queryByText('لا شيء')).toBeNull();
+    answer.release();
+    expect(await screen.findByText('منى')).toBeTruthy();
+    expect(backend.received).toEqual([expect.objectContaining({ endpoint: 's-list', body: {} })]);
+  });
+
+  it.each([
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
+    {
+      name: 'an answer that is not JSON as declared',
+      reply: { text: '{oops', contentType: 'application/json' },
+    },
+  ])('shows the content of the empty initial value after $name', async ({ reply }) => {
+    backend = await startFakeBackend({ 's-list': reply });
+    renderScreen(ListScreen);
+    expect(await screen.findByText('لا شيء')).toBeTruthy();
+  });
+
+  it('shows the content of the empty initial value when no answer arrives', async () => {
+    backend = await startFakeBackend();
+    await backend.close();
+    renderScreen(ListScreen);
+    expect(await screen.findByText('لا شيء')).toBeTruthy();
+    backend = await startFakeBackend();
+  });
+
+  it('drops the answer of a screen that was left, and a new visit loads anew', async () => {
+    const first = gate();
+    let calls = 0;
+    backend = await startFakeBackend({
+      's-list': async () => {
+        calls += 1;
+        if (calls === 1) {
+          await first.opened;
+          return { json: ['قديم'] };
+        }
+        return { json: ['جديد'] };
+      },
+    });
+    const view = renderScreen(ListScreen);
+    await waitFor(() => expect(calls).toBe(1));
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    expect(await screen.findByText(beneathText)).toBeTruthy();
+    view.unmount();
+
+    renderScreen(ListScreen);
+    expect(await screen.findByText('جديد')).toBeTruthy();
+    await act(async () => first.release());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('قديم')).toBeNull();
+    expect(calls).toBe(2);
+  });
+});
+
+describe('LoadCubit', () => {
+  it('announces a fresh state object every time, and nothing once closed', async () => {
+    backend = await startFakeBackend({ 's-list': { json: [1] } });
+    const cubit = new ListCubit();
+    const seen: object[] = [];
+    cubit.subscribe(() => seen.push(cubit.state));
+    await cubit.getData();
+    await cubit.getData();
+    expect(seen.map((s) => s.constructor)).toEqual([
+      family.Loading,
+      family.Success,
+      family.Loading,
+      family.Success,
+    ]);
+    expect(seen[1]).not.toBe(seen[3]);
+
+    const pending = cubit.getData();
+    cubit.close();
+    await pending;
+    expect(seen).toHaveLength(5);
+    expect(cubit.state).toBeInstanceOf(family.Loading);
+  });
+
+  it('keeps what it had when a reload fails, and lets the last completion decide', async () => {
+    const slow = gate();
+    let call = 0;
+    backend = await startFakeBackend({
+      's-list': async () => {
+        call += 1;
+        if (call === 1) return { json: ['أول'] };
+        if (call === 2) {
+          await slow.opened;
+          return { json: ['بطيء'] };
+        }
+        return { status: 503, json: 'مشغول' };
+      },
+    });
+    const cubit = new ListCubit();
+    await cubit.getData();
+    const overtaken = cubit.getData();
+    await waitFor(() => expect(call).toBe(2));
+    await cubit.getData();
+    expect(cubit.state).toBeInstanceOf(family.Error);
+    expect(cubit.data).toEqual(['أول']);
+    slow.release();
+    await overtaken;
+    expect(cubit.state).toBeInstanceOf(family.Success);
+    expect(cubit.data).toEqual(['بطيء']);
+  });
+
+  it('gives each module a family of its own', () => {
+    const other = stateFamily();
+    expect(new other.Success()).not.toBeInstanceOf(family.Success);
+    expect(new other.Success()).toBeInstanceOf(other.Family);
+  });
+});
