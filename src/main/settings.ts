@@ -17,7 +17,7 @@ const demoOrigin = 'https://demo.school-app.example';
 function resolveOrigin(name: string, configured: string | undefined, fallback: string) {
   // The page's own origin is where this web build was loaded from, so it is trusted as it is.
   if (!configured) return { origin: fallback, problem: null };
-  return checkOrigin(name, configured, __DEV__);
+  return checkOrigin(name, configured, typeof __DEV__ !== 'undefined' && __DEV__);
 }
 
 const api = resolveOrigin('EXPO_PUBLIC_API_ORIGIN', env.apiOrigin, pageOrigin() ?? demoOrigin);
