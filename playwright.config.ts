@@ -1,4 +1,4 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './e2e/support/chromium.mjs';
 
@@ -15,7 +15,11 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    ...devices['Pixel 7'],
+    // A phone-sized window. Chromium's mobile emulation (isMobile) mis-sizes the layout
+    // viewport with the Debian build, so the phone is a small touch window instead.
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
     browserName: 'chromium',
     locale: 'en-US',
     launchOptions: { executablePath, args: chromiumArgs },

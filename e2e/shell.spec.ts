@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+import { startDemoServer, type DemoServer } from './support/demoServer';
+
+let server: DemoServer;
+test.beforeEach(async () => {
+  server = await startDemoServer();
+});
+test.afterEach(async () => server.close());
+
+test('the app opens right to left in Almarai on its first screen', async ({ page }) => {
+  await page.goto(server.url);
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  await expect(html).toHaveAttribute('lang', 'ar-AE');
+
+  const name = page.getByText('مدرسة النور الدولية', { exact: true });
+  await expect(name).toBeVisible();
+  const style = await name.evaluate((el) => {
+    const computed = getComputedStyle(el);
+    return { family: computed.fontFamily, direction: computed.direction };
+  });
+  expect(style.family).toContain('Almarai');
+  expect(style.direction).toBe('rtl');
+  // The face must really be loaded, not just named.
+  expect(await page.evaluate(() => document.fonts.check('16px Almarai_700Bold', 'مدرسة'))).toBe(
+    true,
+  );
+
+  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/shell-splash.png' });
+});
