@@ -21,6 +21,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A state family is a value and a type of the same name; TypeScript itself reports real
+      // redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': [
         'error',
         {
