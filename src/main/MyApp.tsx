@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDirection } from '../platform/direction';
 import { AppText } from '../shared/components/AppText';
+import { ErrorBoundary } from '../shared/components/ErrorBoundary';
 import { purple, white } from '../shared/theme/palette';
 import { almaraiFonts } from '../shared/theme/typography';
 import { linking } from './linking';
@@ -18,6 +19,19 @@ import { appTheme } from './theme';
 applyDirection();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen sits under the last-resort boundary, so a fault never leaves a white screen.
+const guardedScreens = Object.entries(screens).map(([name, Screen]) => {
+  const Guarded = (props: object) => {
+    const Inner = Screen as ComponentType<object>;
+    return (
+      <ErrorBoundary>
+        <Inner {...props} />
+      </ErrorBoundary>
+    );
+  };
+  return [name as keyof RootStackParamList, Guarded] as const;
+});
 
 /** The application shell: ar-AE, right to left, Almarai, and the one stack from the splash. */
 export function MyApp() {
@@ -38,12 +52,8 @@ export function MyApp() {
           initialRouteName="Splash"
           screenOptions={{ headerShown: false, headerBackTitle: 'رجوع', animation: 'default' }}
         >
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name as keyof RootStackParamList}
-              component={component as ComponentType<object>}
-            />
+          {guardedScreens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
