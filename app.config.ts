@@ -6,6 +6,10 @@ import { version } from './package.json';
 // so the update screen's store link always points at this very build.
 const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || 'ae.demoschool.students';
 
+// EAS profiles or a developer set APP_VARIANT=development for a build that may talk plain http
+// to a demo backend on the LAN; every other build is a release build.
+const isDevelopmentVariant = process.env.APP_VARIANT === 'development';
+
 const cameraUsage = 'يستخدم التطبيق الكاميرا لالتقاط صورة جديدة لملفك الشخصي.';
 const photosUsage = 'يستخدم التطبيق مكتبة الصور لاختيار صورة لملفك الشخصي.';
 
@@ -26,6 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleAllowMixedLocalizations: false,
       NSCameraUsageDescription: cameraUsage,
       NSPhotoLibraryUsageDescription: photosUsage,
+      NSAppTransportSecurity: isDevelopmentVariant
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
     },
   },
   android: {
@@ -46,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { cameraPermission: cameraUsage, photosPermission: photosUsage, microphonePermission: false },
     ],
     'expo-secure-store',
+    ['./plugins/withCleartextPolicy', { allowCleartext: isDevelopmentVariant }],
     'expo-font',
   ],
   extra: { supportsRTL: true, forcesRTL: true },

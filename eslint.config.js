@@ -34,7 +34,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'bench/**', 'server/**', 'e2e/**', '*.config.*'],
+    files: ['scripts/**', 'bench/**', 'server/**', 'e2e/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
