@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../modules/splash/SplashScreen';
+import { LoginScreen } from '../modules/login/LoginScreen';
+import { StayLogin } from '../modules/stay_login/StayLogin';
+import { UpdateScreen } from '../update_screen/UpdateScreen';
+import { WebViewScreen } from '../web_view_screen/WebViewScreen';
+import { HomeScreen } from '../modules/home/HomeScreen';
 import type { RootStackParamList, ScreenProps } from './routes';
 
 /** Which component draws each route. A route missing here cannot be opened yet. */
@@ -10,4 +15,9 @@ type ScreenTable = {
 
 export const screens: ScreenTable = {
   Splash: SplashScreen,
+  Login: LoginScreen,
+  StayLogin: StayLogin,
+  Update: UpdateScreen,
+  WebView: WebViewScreen,
+  Home: HomeScreen,
 };

@@ -1,10 +1,45 @@
-import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import type { ScreenProps } from '../../main/routes';
 import { footerLine1, footerLine2, schoolDisplayName } from '../../main/settings';
+import { AppButton } from '../../shared/components/AppButton';
 import { AppText } from '../../shared/components/AppText';
-import { purple } from '../../shared/theme/palette';
+import { meaning, purple } from '../../shared/theme/palette';
+import { navigateUser, startTimer } from './startUpGate';
 
-export function SplashScreen() {
+export const startFailedText = 'تعذر الاتصال بالخادم';
+export const retryLabel = 'إعادة المحاولة';
+
+/** Before the first failed start nothing but the crest shows; after one, the way to try again. */
+type Mend = 'none' | 'offered' | 'retrying';
+
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const [mend, setMend] = useState<Mend>('none');
+
+  const ask = async () => {
+    const reached = await navigateUser(navigation);
+    if (!reached) setMend('offered');
+  };
+
+  const retry = () => {
+    setMend('retrying');
+    void ask();
+  };
+
+  useEffect(() => {
+    return startTimer(() => void ask());
+    // The wait starts once, when the screen's state is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <ImageBackground
       source={require('../../../assets/images/splash.jpg')}
@@ -20,6 +55,22 @@ export function SplashScreen() {
         <AppText style={styles.name}>{schoolDisplayName}</AppText>
         <AppText style={[styles.footer, styles.footerFirst]}>{footerLine1}</AppText>
         <AppText style={styles.footer}>{footerLine2}</AppText>
+        {mend === 'none' ? null : (
+          <View style={styles.mend}>
+            <AppText style={styles.problem} accessibilityRole="alert">
+              {startFailedText}
+            </AppText>
+            {mend === 'offered' ? (
+              <AppButton label={retryLabel} onPress={retry} style={styles.retry} />
+            ) : (
+              <ActivityIndicator
+                color={purple[500]}
+                style={styles.retry}
+                accessibilityLabel="جار الاتصال بالخادم"
+              />
+            )}
+          </View>
+        )}
       </ScrollView>
     </ImageBackground>
   );
@@ -32,4 +83,7 @@ const styles = StyleSheet.create({
   name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
   footer: { color: purple[500], textAlign: 'center' },
   footerFirst: { marginTop: 20 },
+  mend: { marginTop: 24, alignItems: 'center', gap: 12 },
+  problem: { color: meaning.error, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  retry: { minWidth: 160, minHeight: 45 },
 });

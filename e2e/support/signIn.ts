@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+
+import { demoAccounts, type DemoAccount } from '../../server/seed/demoAccounts';
+
+/** The accessibility label of each home tile: its module's name. */
+export const tileNames: Record<number, string> = {
+  1: 'البيانات الشخصية',
+  2: 'الغياب',
+  3: 'جدول الحصص',
+  4: 'سداد المصروفات',
+  5: 'الاختبارات',
+  6: 'نتائج الاختبارات',
+  7: 'الاشعارات',
+  8: 'جدول الامتحانات',
+  9: 'الواجبات',
+  10: 'تسجيل الخروج',
+};
+
+// The bundle loads, then the splash screen waits its three seconds before the gate runs.
+const startUpMs = 30_000;
+
+/** Opens the app and signs in through its screens; resolves when the home screen shows. */
+export async function signIn(
+  page: Page,
+  baseUrl: string,
+  account: DemoAccount = demoAccounts[0],
+  opts: { stay: boolean } = { stay: false },
+): Promise<void> {
+  await page.goto(baseUrl);
+  const userCode = page.getByLabel('كود المستخدم', { exact: true });
+  await userCode.waitFor({ timeout: startUpMs });
+  await userCode.fill(account.userCode);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await page.getByRole('button', { name: opts.stay ? 'موافق' : 'غير موافق', exact: true }).click();
+  await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible();
+}
+
+/** Presses the home tile of module n (1 profile … 9 homework, 10 sign-out). */
+export async function openTile(page: Page, n: number): Promise<void> {
+  await page.getByRole('button', { name: tileNames[n], exact: true }).click();
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { forgetSignIn } from '../../api_call/rememberedSignIn';
+import { homeTitle } from '../../app_bar/AppBar';
+import type { ScreenProps } from '../../main/routes';
+import { footerLine1, footerLine2 } from '../../main/settings';
+import { AppButton } from '../../shared/components/AppButton';
+import { AppText } from '../../shared/components/AppText';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { purple } from '../../shared/theme/palette';
+import { fillGrid, TileRows } from './components/fillGrid';
+import { SignOutDialog } from './components/SignOutDialog';
+import type { Tile } from './components/tiles';
+import { HomeCubit } from './HomeCubit';
+import { HomeGetHomeErrorState } from './HomeStates';
+
+export const homeFailedText = 'تعذر تحميل الصفحة الرئيسية';
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const cubit = useCubit(
+    () => new HomeCubit(),
+    (c) => void c.getData(),
+  );
+  const [isAskingToLeave, setAskingToLeave] = useState(false);
+
+  const open = (tile: Tile) => {
+    if (!tile.opens) {
+      setAskingToLeave(true);
+      return;
+    }
+    // Modules arrive one by one; a tile whose screen is not in the app yet opens nothing.
+    if (navigation.getState().routeNames.includes(tile.opens)) navigation.push(tile.opens);
+  };
+
+  const signOut = async () => {
+    setAskingToLeave(false);
+    try {
+      await forgetSignIn();
+    } catch (error) {
+      console.warn('Could not forget the remembered sign-in', error);
+    }
+    navigation.push('Login');
+  };
+
+  // Without an answer there are no tiles, and with them no sign-out tile: an expired token
+  // would otherwise leave the student with no way out.
+  const hasFailedFirstLoad = cubit.state instanceof HomeGetHomeErrorState && !cubit.hasAnswer();
+
+  return (
+    <>
+      <ModuleScreen title={homeTitle} isLoading={cubit.isLoading()}>
+        {() => (
+          <View style={styles.body}>
+            {hasFailedFirstLoad ? (
+              <View style={styles.mend}>
+                <AppText style={styles.problem}>{homeFailedText}</AppText>
+                <AppButton label="إعادة المحاولة" onPress={() => void cubit.getData()} />
+                <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
+              </View>
+            ) : (
+              <ScrollView style={styles.grid}>
+                <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
+              </ScrollView>
+            )}
+            <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
+            <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>
+          </View>
+        )}
+      </ModuleScreen>
+      <SignOutDialog
+        visible={isAskingToLeave}
+        onStay={() => setAskingToLeave(false)}
+        onSignOut={() => void signOut()}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, margin: 8 },
+  grid: { flex: 1, marginTop: 5 },
+  mend: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
+  problem: { color: purple[700], fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  footer: { color: purple[800], fontSize: 14, textAlign: 'center' },
+  firstFooter: { marginTop: 20 },
+  secondFooter: { marginTop: 2 },
+});

@@ -1,0 +1,79 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Json } from '../../../shared/json';
+
+/** The module screens the tiles open; each is opened without parameters. */
+export type ModuleRoute =
+  | 'Profile'
+  | 'Absences'
+  | 'TimeTable'
+  | 'Expenses'
+  | 'Exam'
+  | 'Result'
+  | 'Notification'
+  | 'ExamTimetable'
+  | 'HomeWork';
+
+/** `opens` is null for the sign-out tile, which opens its dialog instead of a screen. */
+export type Tile = { name: string; picture: ImageSourcePropType; opens: ModuleRoute | null };
+
+// Metro bundles only pictures named by a literal require, so each tile's picture is listed.
+export const tiles: Partial<Record<number, Tile>> = {
+  1: {
+    name: 'البيانات الشخصية',
+    opens: 'Profile',
+    picture: require('../../../../assets/images/menu/1.png'),
+  },
+  2: {
+    name: 'الغياب',
+    opens: 'Absences',
+    picture: require('../../../../assets/images/menu/2.png'),
+  },
+  3: {
+    name: 'جدول الحصص',
+    opens: 'TimeTable',
+    picture: require('../../../../assets/images/menu/3.png'),
+  },
+  4: {
+    name: 'سداد المصروفات',
+    opens: 'Expenses',
+    picture: require('../../../../assets/images/menu/4.png'),
+  },
+  5: {
+    name: 'الاختبارات',
+    opens: 'Exam',
+    picture: require('../../../../assets/images/menu/5.png'),
+  },
+  6: {
+    name: 'نتائج الاختبارات',
+    opens: 'Result',
+    picture: require('../../../../assets/images/menu/6.png'),
+  },
+  7: {
+    name: 'الاشعارات',
+    opens: 'Notification',
+    picture: require('../../../../assets/images/menu/7.png'),
+  },
+  8: {
+    name: 'جدول الامتحانات',
+    opens: 'ExamTimetable',
+    picture: require('../../../../assets/images/menu/8.png'),
+  },
+  9: {
+    name: 'الواجبات',
+    opens: 'HomeWork',
+    picture: require('../../../../assets/images/menu/9.png'),
+  },
+  10: {
+    name: 'تسجيل الخروج',
+    opens: null,
+    picture: require('../../../../assets/images/menu/10.png'),
+  },
+};
+
+export const unavailableTileName = 'وحدة غير متاحة';
+
+/** The tile of a number from the answer. A number sent as text is not a tile number. */
+export function tileOf(number: Json): Tile | null {
+  return typeof number === 'number' ? (tiles[number] ?? null) : null;
+}

@@ -1,0 +1,143 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { apiCall } from '../../api_call/ApiCall';
+import type { ScreenProps } from '../../main/routes';
+import { footerLine1, footerLine2, schoolDisplayName } from '../../main/settings';
+import { showSystemBars } from '../../platform/systemBars';
+import { AppButton } from '../../shared/components/AppButton';
+import { AppText } from '../../shared/components/AppText';
+import { meaning, purple } from '../../shared/theme/palette';
+import { OutlinedField } from './components/OutlinedField';
+import { becomeCurrentStudent, readLoginOutcome, validate, type FieldErrors } from './signIn';
+
+export const loginButtonLabel = 'تسجيل الدخول';
+
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const [userCode, setUserCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [isIdle, setIdle] = useState(true);
+  const [isHidden, setHidden] = useState(true);
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  useEffect(() => showSystemBars(), []);
+
+  const signIn = async () => {
+    const problems = validate(userCode, password);
+    setErrors(problems ?? {});
+    if (problems) return;
+    setIdle(false);
+    setMessage('');
+    // Sent exactly as typed: a space is part of a password.
+    const outcome = await apiCall.postData({ username: userCode, password }, 's-login');
+    // A student who went back meanwhile has left this sign-in behind.
+    if (!navigation.isFocused()) return;
+    const result = readLoginOutcome(outcome);
+    if (result.accepted) {
+      becomeCurrentStudent(result.student);
+      navigation.replace('StayLogin', {
+        name: result.student.userName ?? '',
+        avImg: result.student.avgImage ?? '',
+        className: result.student.className ?? '',
+      });
+      return;
+    }
+    setMessage(result.message);
+    setIdle(true);
+  };
+
+  return (
+    <ImageBackground
+      source={require('../../../assets/images/login.jpg')}
+      style={styles.fill}
+      resizeMode="cover"
+    >
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel={`شعار ${schoolDisplayName}`}
+        />
+        <AppText style={styles.name}>{schoolDisplayName}</AppText>
+        <AppText style={styles.heading} accessibilityRole="header">
+          تسجيل دخول:
+        </AppText>
+        <OutlinedField
+          label="كود المستخدم"
+          icon="person"
+          value={userCode}
+          onChangeText={setUserCode}
+          keyboardType="phone-pad"
+          error={errors.userCode}
+        />
+        <OutlinedField
+          label="كلمة المرور"
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          keyboardType="visible-password"
+          isHidden={isHidden}
+          error={errors.password}
+          endAccessory={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+              onPress={() => setHidden((hidden) => !hidden)}
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={isHidden ? 'visibility' : 'visibility-off'}
+                size={24}
+                color={purple[500]}
+              />
+            </Pressable>
+          }
+        />
+        <AppText style={styles.message} accessibilityLiveRegion="polite">
+          {message}
+        </AppText>
+        {isIdle ? (
+          <AppButton label={loginButtonLabel} onPress={() => void signIn()} style={styles.button} />
+        ) : (
+          <View style={styles.button}>
+            <ActivityIndicator color={purple[500]} accessibilityLabel="جار تسجيل الدخول" />
+          </View>
+        )}
+        <AppText style={styles.help}>
+          فى حاله نسيان كود المستخدم أو كلمة المرور الرجاء التوجه لشئون الطلبة
+        </AppText>
+        <AppText style={styles.footer}>{footerLine1}</AppText>
+        <AppText style={styles.footer}>{footerLine2}</AppText>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 15 },
+  logo: { width: 150, height: 150 },
+  name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  heading: { alignSelf: 'stretch', fontSize: 20, fontWeight: '700', marginTop: 16 },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  message: {
+    alignSelf: 'stretch',
+    color: meaning.error,
+    fontSize: 15,
+    fontWeight: '700',
+    marginVertical: 8,
+  },
+  button: { alignSelf: 'stretch', height: 45, justifyContent: 'center' },
+  help: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 16 },
+  footer: { color: purple[500], textAlign: 'center', marginTop: 8 },
+});
