@@ -1,0 +1,25 @@
+import { resolve } from 'node:path';
+
+import { buildServer, type InitSettings } from '../../server/app';
+
+export type DemoServer = { url: string; port: number; close(): Promise<void> };
+
+export type DemoServerOptions = {
+  /** 0, the default, takes a free port. */
+  port?: number;
+  settings?: Partial<InitSettings>;
+  /** A fresh in-memory demo school by default. */
+  dbPath?: string;
+};
+
+/** The demo backend with the app's web build on one origin, as `npm start` runs them. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const app = await buildServer({
+    dbPath: options.dbPath ?? ':memory:',
+    webRoot: resolve(__dirname, '../../dist'),
+    settings: options.settings,
+  });
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const { port } = app.addresses()[0];
+  return { url: `http://127.0.0.1:${port}/`, port, close: () => app.close() };
+}

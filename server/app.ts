@@ -1,0 +1,87 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createSessions } from './auth/sessions';
+import { createLoginThrottle } from './auth/throttle';
+import { openDatabase } from './db/database';
+import type { Context } from './http/endpoints';
+import { installErrorHandler } from './http/errors';
+import { messages } from './http/messages';
+import { refuse } from './http/replies';
+import { registerEntryRoutes } from './routes/entry';
+import { registerExamRoutes } from './routes/exams';
+import { registerHomeRoutes } from './routes/home';
+import { registerHomeworkRoutes } from './routes/homework';
+import { registerMediaRoutes } from './routes/media';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerProfileRoutes } from './routes/profile';
+import { registerRecordRoutes } from './routes/records';
+import { registerWebRoutes } from './routes/web';
+import { defaultInitSettings, type InitSettings } from './settings';
+
+export type { InitSettings } from './settings';
+
+export type ServerOptions = {
+  /** SQLite file, created with the demo school on first start; `:memory:` for a throwaway one. */
+  dbPath: string;
+  /** Folder of the app's web build, served at `/`; null or absent serves the API alone. */
+  webRoot?: string | null;
+  settings?: Partial<InitSettings>;
+  log?: boolean;
+  /** Replaces every demo password when a database is first seeded. */
+  demoPassword?: string;
+  /** The server's clock, in milliseconds; tests move it to expire tokens and locks. */
+  clock?: () => number;
+};
+
+/** JSON bodies are tiny: the largest is an exam's questions sent back with the answers. */
+export const jsonBodyLimit = 256 * 1024;
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? Date.now;
+  const db = await openDatabase(options.dbPath, { now: clock(), password: options.demoPassword });
+
+  const app = Fastify({
+    logger: options.log ? { level: 'info' } : false,
+    bodyLimit: jsonBodyLimit,
+    // Wrong types are refused rather than coerced, and nothing is added to or dropped from a body.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allowUnionTypes: true,
+      },
+    },
+    frameworkErrors: (_error, _request, reply) => refuse(reply, 404, messages.notFound),
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // Only JSON and the one multipart upload are read; anything else is refused as a wrong content type.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: jsonBodyLimit },
+    app.getDefaultJsonParser('error', 'error'),
+  );
+  await app.register(multipart);
+  installErrorHandler(app);
+
+  const context: Context = {
+    db,
+    clock,
+    settings: { ...defaultInitSettings, ...options.settings },
+    sessions: createSessions(db, clock),
+    throttle: createLoginThrottle(db, clock),
+  };
+  registerEntryRoutes(app, context);
+  registerHomeRoutes(app, context);
+  registerExamRoutes(app, context);
+  registerHomeworkRoutes(app, context);
+  registerNotificationRoutes(app, context);
+  registerRecordRoutes(app, context);
+  registerProfileRoutes(app, context);
+  registerMediaRoutes(app, context);
+  registerWebRoutes(app, options.webRoot ?? null);
+  return app;
+}

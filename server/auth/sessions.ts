@@ -1,0 +1,42 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Database } from '../db/database';
+
+// Tokens are 256 random bits; only their SHA-256 is stored, so a copy of the database signs no one in.
+export const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export type TokenCheck = { studentId: number } | { problem: 'missing' | 'expired' };
+
+export function createSessions(db: Database, clock: () => number) {
+  const insert = db.prepare(
+    'INSERT INTO sessions (token_hash, student_id, expires_at) VALUES (?, ?, ?)',
+  );
+  const find = db.prepare<[string], { student_id: number; expires_at: number }>(
+    'SELECT student_id, expires_at FROM sessions WHERE token_hash = ?',
+  );
+  const dropExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+
+  return {
+    open(studentId: number): string {
+      const now = clock();
+      dropExpired.run(now);
+      const token = randomBytes(32).toString('base64url');
+      insert.run(hashToken(token), studentId, now + tokenLifetimeMs);
+      return token;
+    },
+
+    /** Reads "Bearer <token>"; an absent, unknown or expired token signs no one in. */
+    check(authorization: string | undefined): TokenCheck {
+      const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(authorization?.trim() ?? '');
+      if (!match) return { problem: 'missing' };
+      const session = find.get(hashToken(match[1]));
+      if (!session) return { problem: 'missing' };
+      if (session.expires_at <= clock()) return { problem: 'expired' };
+      return { studentId: session.student_id };
+    },
+  };
+}
+
+export type Sessions = ReturnType<typeof createSessions>;

@@ -1,0 +1,179 @@
+import sharp from 'sharp';
+
+import { contract, requestProblem } from './openapiContract';
+import { demoAccounts, fullStudent } from '../seed/demoAccounts';
+import { openNewExam } from '../seed/exams';
+import { startTestServer, checkContract, type TestServer } from '../testing/testServer';
+
+const endpoints = [
+  'get-init',
+  's-login',
+  'home-screen',
+  's-exams',
+  's-exam-questions',
+  's-exam-answers',
+  's-homework',
+  's-notification',
+  's-open-notification',
+  's-absence',
+  's-timetable',
+  's-exam-timetable',
+  's-expense',
+  's-results',
+  's-get-student-data',
+  's-mobile-update',
+  's-upload-profile-image',
+];
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('the contract', () => {
+  it('documents exactly the endpoints and file addresses the server answers', () => {
+    const documented = Object.keys(contract.paths).sort();
+    const expected = [
+      ...endpoints.map((name) => `/app/api/${name}`),
+      '/app/system/storage/app/av-img/students/{name}',
+      '/api/system/storage/app/av-img/{name}',
+      '/sa/api/system/storage/app/homework-img/{name}',
+    ].sort();
+    expect(documented).toEqual(expected);
+    for (const path of documented) {
+      const method = path.startsWith('/app/api/') ? 'POST' : 'GET';
+      expect({
+        path,
+        routed: server.app.hasRoute({ method, url: path.replace('{name}', ':name') }),
+      }).toEqual({
+        path,
+        routed: true,
+      });
+    }
+  });
+
+  it.each([
+    { name: 'the empty body', path: '/app/api/s-exams', body: {}, isValid: true },
+    {
+      name: 'a sign-in',
+      path: '/app/api/s-login',
+      body: { username: '1', password: 'x' },
+      isValid: true,
+    },
+    {
+      name: 'a sign-in without password',
+      path: '/app/api/s-login',
+      body: { username: '1' },
+      isValid: false,
+    },
+    {
+      name: 'the first homework load',
+      path: '/app/api/s-homework',
+      body: { id: 0 },
+      isValid: true,
+    },
+    {
+      name: 'a homework day',
+      path: '/app/api/s-homework',
+      body: { id: { date: 'x', day_name: 'y' } },
+      isValid: true,
+    },
+    { name: 'a homework id of 1', path: '/app/api/s-homework', body: { id: 1 }, isValid: false },
+    {
+      name: 'a numeric exam id',
+      path: '/app/api/s-exam-questions',
+      body: { id: 7 },
+      isValid: false,
+    },
+  ])('describes requests: $name', ({ path, body, isValid }) => {
+    expect(requestProblem(path, body) === null).toBe(isValid);
+  });
+});
+
+// Each account's answer to each endpoint, checked against the contract by the test server.
+describe.each(demoAccounts.map((account) => ({ account, name: account.userCode })))(
+  'every endpoint answers $name as the contract says',
+  ({ account }) => {
+    let token: string;
+    beforeAll(async () => {
+      token = await server.signIn(account);
+    });
+
+    const bodies: Record<string, unknown> = {
+      'get-init': {},
+      's-login': { username: account.userCode, password: account.password },
+      's-exam-questions': { id: openNewExam.uid },
+      's-homework': { id: 0 },
+      's-open-notification': { id: 1 },
+      's-mobile-update': { str_value: '0509998877' },
+    };
+
+    it.each(
+      endpoints.filter((name) => name !== 's-upload-profile-image' && name !== 's-exam-answers'),
+    )('%s', async (endpoint) => {
+      const body = bodies[endpoint] ?? {};
+      expect(requestProblem(`/app/api/${endpoint}`, body)).toBeNull();
+      const answer = await server.post(endpoint, body, { token });
+      // Other classes' exams and other students' notifications are refused, as documented.
+      expect([200, 404]).toContain(answer.status);
+      if (account === fullStudent) expect(answer.status).toBe(200);
+    });
+
+    it('s-exam-answers', async () => {
+      const questions = await server.post('s-exam-questions', { id: openNewExam.uid }, { token });
+      const rec = Array.isArray(questions.json) ? questions.json : [];
+      const body = { id: openNewExam.uid, rec };
+      expect(requestProblem('/app/api/s-exam-answers', body)).toBeNull();
+      expect([200, 404]).toContain((await server.post('s-exam-answers', body, { token })).status);
+    });
+
+    it('s-upload-profile-image and the new picture', async () => {
+      const photo = await sharp({
+        create: { width: 32, height: 32, channels: 3, background: '#9c27b0' },
+      })
+        .jpeg()
+        .toBuffer();
+      const boundary = 'contract-boundary';
+      const form = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="photo"; filename="crop_1.jpg"\r\n` +
+            'content-type: image/jpeg\r\n\r\n',
+        ),
+        photo,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const upload = await server.post('s-upload-profile-image', undefined, {
+        token,
+        raw: form,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      });
+      expect(upload.status).toBe(200);
+      const picture = await server.get(
+        `/app/system/storage/app/av-img/students/${String(upload.json)}`,
+      );
+      expect(picture.status).toBe(200);
+    });
+  },
+);
+
+describe('files answer as the contract says', () => {
+  it.each([
+    { url: '/app/system/storage/app/av-img/students/student-20240101.jpg', status: 200 },
+    { url: '/api/system/storage/app/av-img/teacher-math.png', status: 200 },
+    { url: '/sa/api/system/storage/app/homework-img/reading-lesson.pdf', status: 200 },
+    { url: '/sa/api/system/storage/app/homework-img/missing.pdf', status: 404 },
+  ])('$url', async ({ url, status }) => {
+    expect((await server.get(url)).status).toBe(status);
+  });
+
+  it('catches an answer that breaks it', async () => {
+    const url = '/api/system/storage/app/av-img/teacher-math.png';
+    const answer = await server.get(url);
+    expect(() => checkContract('GET', url, { ...answer, status: 201 })).toThrow(
+      /does not document status 201/,
+    );
+    const asJson = { ...answer, headers: { 'content-type': 'application/json' }, text: '{}' };
+    expect(() => checkContract('GET', url, asJson)).toThrow(/does not document application\/json/);
+  });
+});

@@ -1,0 +1,20 @@
+// Every refusal carries one of these texts; the app shows some of them as they are.
+export const messages = {
+  signInRequired: 'يجب تسجيل الدخول أولاً',
+  sessionExpired: 'انتهت صلاحية الجلسة، الرجاء تسجيل الدخول مرة أخرى',
+  wrongCredentials: 'كود المستخدم أو كلمة المرور غير صحيح',
+  tooManyAttempts: (minutes: number) =>
+    `تم إيقاف تسجيل الدخول مؤقتاً بسبب تكرار المحاولات الخاطئة، حاول مرة أخرى بعد ${minutes} دقيقة`,
+  invalidJson: 'صيغة البيانات المرسلة غير صحيحة',
+  unsupportedContentType: 'نوع المحتوى غير مدعوم، يجب إرسال البيانات بصيغة JSON',
+  invalidFields: 'البيانات المرسلة غير مكتملة أو غير صحيحة',
+  bodyTooLarge: 'حجم البيانات المرسلة أكبر من المسموح',
+  notFound: 'المطلوب غير موجود',
+  examNotFound: 'الاختبار غير موجود',
+  notificationNotFound: 'الإشعار غير موجود',
+  invalidMobile: 'رقم المحمول يجب أن يتكون من 8 إلى 11 رقماً',
+  photoRequired: 'يجب إرسال صورة واحدة في الحقل photo',
+  photoNotJpeg: 'الصورة يجب أن تكون بصيغة JPEG',
+  photoTooLarge: 'حجم الصورة يجب ألا يزيد عن 5 ميجابايت',
+  serverError: 'حدث خطأ في الخادم، حاول مرة أخرى لاحقاً',
+} as const;

@@ -1,0 +1,217 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+import { maxPhotoBytes, normalizeMobile } from './profile';
+import { messages } from '../http/messages';
+import { fullStudent } from '../seed/demoAccounts';
+import { studentPictures } from '../seed/people';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let folder: string;
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'demo-profile-'));
+  server = await startTestServer({ dbPath: join(folder, 'demo.sqlite') });
+  token = await server.signIn(fullStudent);
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const profile = async () =>
+  (await server.post('s-get-student-data', {}, { token })).json as {
+    mobile: string;
+    av_img: string;
+  };
+
+describe('s-mobile-update', () => {
+  it.each([
+    { name: '10 digits', typed: '0551234567', stored: '0551234567' },
+    { name: '8 digits', typed: '12345678', stored: '12345678' },
+    { name: '11 digits', typed: '01012345678', stored: '01012345678' },
+    { name: 'spaces and dashes', typed: '055 123-4567', stored: '0551234567' },
+    { name: 'Arabic-Indic digits', typed: '٠٥٥١٢٣٤٥٦٧', stored: '0551234567' },
+  ])('stores and answers $name', async ({ typed, stored }) => {
+    const answer = await server.post('s-mobile-update', { str_value: typed }, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toBe(stored);
+    expect((await profile()).mobile).toBe(stored);
+  });
+
+  it.each([
+    { name: 'an empty field', typed: '' },
+    { name: '7 digits', typed: '1234567' },
+    { name: '12 digits', typed: '012345678901' },
+    { name: 'letters', typed: '05512abc67' },
+    { name: 'a plus sign', typed: '+971551234' },
+  ])('refuses $name with the Arabic message and keeps the number', async ({ typed }) => {
+    const before = (await profile()).mobile;
+    const answer = await server.post('s-mobile-update', { str_value: typed }, { token });
+    expect(answer.status).toBe(422);
+    expect(answer.json).toBe(messages.invalidMobile);
+    expect((await profile()).mobile).toBe(before);
+  });
+
+  it('reads only what normalizeMobile accepts', () => {
+    expect(normalizeMobile('۰۵۵۱۲۳۴۵۶۷')).toBe('0551234567');
+  });
+});
+
+type Part = { field: string; filename?: string; type?: string; bytes: Buffer };
+
+function form(parts: Part[]) {
+  const boundary = '----demo-upload-boundary';
+  const chunks = parts.flatMap((part) => [
+    Buffer.from(
+      `--${boundary}\r\ncontent-disposition: form-data; name="${part.field}"` +
+        (part.filename ? `; filename="${part.filename}"` : '') +
+        `\r\n${part.type ? `content-type: ${part.type}\r\n` : ''}\r\n`,
+    ),
+    part.bytes,
+    Buffer.from('\r\n'),
+  ]);
+  return {
+    raw: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const upload = (parts: Part[]) =>
+  server.post('s-upload-profile-image', undefined, { token, ...form(parts) });
+
+const picture = (format: 'jpeg' | 'png', options: { exif?: boolean } = {}) => {
+  let image = sharp({ create: { width: 64, height: 48, channels: 3, background: '#7b1fa2' } });
+  if (options.exif) image = image.withExif({ IFD0: { Copyright: 'secret place' } });
+  return format === 'jpeg' ? image.jpeg().toBuffer() : image.png().toBuffer();
+};
+
+const mediaRows = () => {
+  const db = new BetterSqlite3(join(folder, 'demo.sqlite'), { readonly: true });
+  const count = db.prepare('SELECT COUNT(*) FROM media').pluck().get();
+  db.close();
+  return count;
+};
+
+describe('s-upload-profile-image', () => {
+  it('stores a JPEG under a name of its own, serves it, and makes it the student’s picture', async () => {
+    const photo = await picture('jpeg', { exif: true });
+    const answer = await upload([
+      { field: 'photo', filename: 'crop_51.jpg', type: 'image/jpeg', bytes: photo },
+    ]);
+    expect(answer.status).toBe(200);
+    const name = answer.json as string;
+    expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
+
+    const served = await server.get(`/app/system/storage/app/av-img/students/${name}`);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    const stored = await sharp(served.bytes).metadata();
+    expect([stored.format, stored.width, stored.height, stored.exif]).toEqual([
+      'jpeg',
+      64,
+      48,
+      undefined,
+    ]);
+
+    expect((await profile()).av_img).toBe(name);
+    const home = (await server.post('home-screen', {}, { token })).json as { av_img: string };
+    expect(home.av_img).toBe(name);
+  });
+
+  it('replaces the previous upload instead of piling them up', async () => {
+    const first = (
+      await upload([{ field: 'photo', filename: 'a.jpg', bytes: await picture('jpeg') }])
+    ).json;
+    const rows = mediaRows();
+    const second = (
+      await upload([{ field: 'photo', filename: 'b.jpg', bytes: await picture('jpeg') }])
+    ).json;
+    expect(mediaRows()).toBe(rows);
+    expect(
+      (await server.get(`/app/system/storage/app/av-img/students/${String(first)}`)).status,
+    ).toBe(404);
+    expect(
+      (await server.get(`/app/system/storage/app/av-img/students/${String(second)}`)).status,
+    ).toBe(200);
+    // The seeded picture stays: other screens may still show it.
+    const seeded = studentPictures[fullStudent.userCode as keyof typeof studentPictures].file;
+    expect((await server.get(`/app/system/storage/app/av-img/students/${seeded}`)).status).toBe(
+      200,
+    );
+  });
+
+  const jpegHeader = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+  it.each([
+    {
+      name: 'a PNG',
+      status: 415,
+      message: messages.photoNotJpeg,
+      parts: async () => [
+        { field: 'photo', filename: 'p.jpg', type: 'image/jpeg', bytes: await picture('png') },
+      ],
+    },
+    {
+      name: 'JPEG magic followed by junk',
+      status: 415,
+      message: messages.photoNotJpeg,
+      parts: async () => [
+        {
+          field: 'photo',
+          filename: 'j.jpg',
+          bytes: Buffer.concat([jpegHeader, Buffer.alloc(500, 7)]),
+        },
+      ],
+    },
+    {
+      name: 'a file over 5 MB',
+      status: 413,
+      message: messages.photoTooLarge,
+      parts: async () => [
+        {
+          field: 'photo',
+          filename: 'big.jpg',
+          bytes: Buffer.concat([await picture('jpeg'), Buffer.alloc(maxPhotoBytes)]),
+        },
+      ],
+    },
+    {
+      name: 'another field name',
+      status: 400,
+      message: messages.photoRequired,
+      parts: async () => [{ field: 'image', filename: 'a.jpg', bytes: await picture('jpeg') }],
+    },
+    {
+      name: 'two photos',
+      status: 400,
+      message: messages.photoRequired,
+      parts: async () => [
+        { field: 'photo', filename: 'a.jpg', bytes: await picture('jpeg') },
+        { field: 'photo', filename: 'b.jpg', bytes: await picture('jpeg') },
+      ],
+    },
+    {
+      name: 'a text field beside the photo',
+      status: 400,
+      message: messages.photoRequired,
+      parts: async () => [
+        { field: 'note', bytes: Buffer.from('hi') },
+        { field: 'photo', filename: 'a.jpg', bytes: await picture('jpeg') },
+      ],
+    },
+    { name: 'an empty form', status: 400, message: messages.photoRequired, parts: async () => [] },
+  ])('refuses $name and writes nothing', async ({ status, message, parts }) => {
+    const before = { rows: mediaRows(), picture: (await profile()).av_img };
+    const answer = await upload(await parts());
+    expect([answer.status, answer.json]).toEqual([status, message]);
+    expect({ rows: mediaRows(), picture: (await profile()).av_img }).toEqual(before);
+  });
+
+  it('refuses a JSON body', async () => {
+    const answer = await server.post('s-upload-profile-image', { photo: 'x' }, { token });
+    expect([answer.status, answer.json]).toEqual([400, messages.photoRequired]);
+  });
+});

@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
+
+import {
+  apiPrefix,
+  type Context,
+  requireStudent,
+  studentEndpoint,
+  studentOf,
+} from '../http/endpoints';
+import { messages } from '../http/messages';
+import { Refusal, sendJson } from '../http/replies';
+
+export const maxPhotoBytes = 5 * 1024 * 1024;
+
+type ProfileRow = {
+  av_img: string;
+  ministry_code: string;
+  student_name: string;
+  birth_day: string;
+  gender: string;
+  mobile: string;
+  nationality: string;
+  id_number: string;
+  religion: string;
+};
+
+const mobileBody = {
+  type: 'object',
+  required: ['str_value'],
+  properties: { str_value: { type: 'string', maxLength: 100 } },
+};
+
+/** Digits typed on an Arabic keyboard count as digits; spaces and dashes are dropped. */
+export function normalizeMobile(typed: string): string | null {
+  const digits = typed
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\s-]/g, '');
+  return /^[0-9]{8,11}$/.test(digits) ? digits : null;
+}
+
+const isJpeg = (bytes: Buffer) =>
+  bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+/**
+ * Decodes the upload and writes it anew: a file that only starts like a JPEG is refused, and the
+ * camera's metadata (the place a photo was taken) is not kept.
+ */
+async function cleanPhoto(bytes: Buffer): Promise<Buffer> {
+  if (!isJpeg(bytes)) throw new Refusal(415, messages.photoNotJpeg);
+  try {
+    const image = sharp(bytes, { limitInputPixels: 40_000_000 });
+    const { format } = await image.metadata();
+    if (format !== 'jpeg') throw new Error(`decoded as ${String(format)}`);
+    return await image
+      .rotate()
+      .resize({ width: 1024, height: 1024, fit: 'inside', withoutEnlargement: true })
+      .jpeg({ quality: 85 })
+      .toBuffer();
+  } catch {
+    throw new Refusal(415, messages.photoNotJpeg);
+  }
+}
+
+export function registerProfileRoutes(app: FastifyInstance, context: Context) {
+  const { db } = context;
+  const profileOf = db.prepare<[number], ProfileRow>(
+    `SELECT av_img, ministry_code, student_name, birth_day, gender, mobile, nationality, id_number, religion
+     FROM students WHERE id = ?`,
+  );
+  const setMobile = db.prepare('UPDATE students SET mobile = ? WHERE id = ?');
+  const dropOldUploads = db.prepare("DELETE FROM media WHERE kind = 'student' AND uploaded_by = ?");
+  const insertPhoto = db.prepare(
+    "INSERT INTO media (kind, name, content_type, bytes, uploaded_by) VALUES ('student', ?, 'image/jpeg', ?, ?)",
+  );
+  const setPicture = db.prepare('UPDATE students SET av_img = ? WHERE id = ?');
+  const storePhoto = db.transaction((studentId: number, name: string, bytes: Buffer) => {
+    dropOldUploads.run(studentId);
+    insertPhoto.run(name, bytes, studentId);
+    setPicture.run(name, studentId);
+  });
+
+  studentEndpoint(app, context, 's-get-student-data', undefined, ({ studentId }) => {
+    const row = profileOf.get(studentId)!;
+    return {
+      av_img: row.av_img,
+      id: row.ministry_code,
+      student_name: row.student_name,
+      birth_day: row.birth_day,
+      gender: row.gender,
+      mobile: row.mobile,
+      nationality: row.nationality,
+      id_number: row.id_number,
+      religion: row.religion,
+    };
+  });
+
+  studentEndpoint<{ str_value: string }>(
+    app,
+    context,
+    's-mobile-update',
+    mobileBody,
+    ({ body, studentId }) => {
+      const mobile = normalizeMobile(body.str_value);
+      if (!mobile) throw new Refusal(422, messages.invalidMobile);
+      setMobile.run(mobile, studentId);
+      return mobile;
+    },
+  );
+
+  app.post(
+    `${apiPrefix}s-upload-profile-image`,
+    { onRequest: requireStudent(context) },
+    async (request, reply) => {
+      if (!request.isMultipart()) throw new Refusal(400, messages.photoRequired);
+      let photo: Buffer | null = null;
+      // One part only: a second part or a plain field trips the limits and is refused.
+      const parts = request.parts({
+        limits: { fileSize: maxPhotoBytes, files: 1, fields: 0, parts: 1 },
+      });
+      for await (const part of parts) {
+        if (part.type !== 'file' || part.fieldname !== 'photo') {
+          throw new Refusal(400, messages.photoRequired);
+        }
+        photo = await part.toBuffer();
+      }
+      if (!photo) throw new Refusal(400, messages.photoRequired);
+      const cleaned = await cleanPhoto(photo);
+      const name = `${randomBytes(16).toString('hex')}.jpg`;
+      storePhoto(studentOf(request), name, cleaned);
+      return sendJson(reply, name);
+    },
+  );
+}

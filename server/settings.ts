@@ -1,0 +1,73 @@
+import { version as appVersion } from '../package.json';
+
+/** What `get-init` answers; each value can be changed to show the update, inactive and web-page flows. */
+export type InitSettings = {
+  /** The app version the backend requires; the app compares it by plain text equality. */
+  version: string;
+  isActive: boolean;
+  initIsActive: boolean;
+  /** An absolute address, or a path on this server (answered as an absolute address). */
+  initUrl: string;
+  initIsBtn: boolean;
+};
+
+export const defaultInitSettings: InitSettings = {
+  version: appVersion,
+  isActive: true,
+  initIsActive: false,
+  initUrl: '/demo-page.html',
+  initIsBtn: true,
+};
+
+type Env = Record<string, string | undefined>;
+
+const envNames: Record<keyof InitSettings, string> = {
+  version: 'DEMO_REQUIRED_VERSION',
+  isActive: 'DEMO_IS_ACTIVE',
+  initIsActive: 'DEMO_INIT_IS_ACTIVE',
+  initUrl: 'DEMO_INIT_URL',
+  initIsBtn: 'DEMO_INIT_IS_BTN',
+};
+
+const trueWords = new Set(['1', 'true', 'yes', 'on']);
+const falseWords = new Set(['0', 'false', 'no', 'off']);
+
+function readFlag(name: string, raw: string): boolean {
+  const word = raw.trim().toLowerCase();
+  if (trueWords.has(word)) return true;
+  if (falseWords.has(word)) return false;
+  throw new Error(`${name} must be true or false (got "${raw}")`);
+}
+
+function readInitUrl(name: string, raw: string): string {
+  const value = raw.trim();
+  if (value.startsWith('/') && !value.startsWith('//')) return value;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an http(s) address or a path starting with / (got "${raw}")`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must be an http(s) address (got "${raw}")`);
+  }
+  return url.href;
+}
+
+/** The get-init settings given by the environment; unset variables are left out. Throws on bad values. */
+export function initSettingsFromEnv(env: Env): Partial<InitSettings> {
+  const settings: Partial<InitSettings> = {};
+  const read = (key: keyof InitSettings) => {
+    const raw = env[envNames[key]];
+    return raw === undefined || raw === '' ? undefined : raw;
+  };
+  const version = read('version');
+  if (version !== undefined) settings.version = version;
+  const initUrl = read('initUrl');
+  if (initUrl !== undefined) settings.initUrl = readInitUrl(envNames.initUrl, initUrl);
+  for (const key of ['isActive', 'initIsActive', 'initIsBtn'] as const) {
+    const raw = read(key);
+    if (raw !== undefined) settings[key] = readFlag(envNames[key], raw);
+  }
+  return settings;
+}
