@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as NavigationBar from 'expo-navigation-bar';
+
+import { CurrentStudent, resetCurrentStudent } from '../../api_call/CurrentStudent';
+import type { Json } from '../../shared/json';
+import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { probeText, StackProbe } from '../splash/StackProbe';
+import { LoginScreen, loginButtonLabel } from './LoginScreen';
+import { passwordRequiredText, unreadableAnswerText, userCodeRequiredText } from './signIn';
+
+const accepted = {
+  access_token: 'tok-new',
+  name: 'سلمى أحمد',
+  class_name: '5/أ',
+  av_img: 'salma.png',
+};
+
+let backend: FakeBackend;
+beforeEach(() => resetCurrentStudent());
+afterEach(() => backend.close());
+
+async function setup(reply: Reply | ((body: Json) => Promise<Reply>) = { json: accepted }) {
+  backend = await startFakeBackend({ 's-login': reply });
+  renderScreen(LoginScreen as never, { routes: { StayLogin: StackProbe } });
+}
+
+const type = (userCode: string, password: string) => {
+  fireEvent.changeText(screen.getByLabelText('كود المستخدم'), userCode);
+  fireEvent.changeText(screen.getByLabelText('كلمة المرور'), password);
+};
+const press = () => fireEvent.press(screen.getByRole('button', { name: loginButtonLabel }));
+const idleAgain = () => screen.findByRole('button', { name: loginButtonLabel });
+
+/** An answer the test releases by hand, to hold the request open. */
+function held(reply: Reply) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { release, handler: async () => (await released, reply) };
+}
+
+describe('LoginScreen', () => {
+  it('shows the system bars and offers a phone keypad and a visible-password keyboard', async () => {
+    await setup();
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('visible');
+    expect(screen.getByLabelText('كود المستخدم').props.keyboardType).toBe('phone-pad');
+    expect(screen.getByLabelText('كلمة المرور').props.keyboardType).toBe('visible-password');
+  });
+
+  it.each([
+    { name: 'both empty', userCode: '', password: '', messages: [true, true] },
+    { name: 'the user code empty', userCode: '', password: 'x', messages: [true, false] },
+    { name: 'the password empty', userCode: '1', password: '', messages: [false, true] },
+  ])('validates on press only: $name', async ({ userCode, password, messages }) => {
+    await setup();
+    type(userCode, password);
+    expect(screen.queryByText(userCodeRequiredText)).toBeNull();
+    press();
+    expect(Boolean(screen.queryByText(userCodeRequiredText))).toBe(messages[0]);
+    expect(Boolean(screen.queryByText(passwordRequiredText))).toBe(messages[1]);
+    // Typing does not clear the messages; only the next press validates again.
+    type('1', 'x');
+    expect(Boolean(screen.queryByText(passwordRequiredText))).toBe(messages[1]);
+    expect(backend.received).toHaveLength(0);
+  });
+
+  it('sends both fields exactly as typed, spaces and all', async () => {
+    await setup();
+    type('   ', '  pass word  ');
+    press();
+    await screen.findByText(/StayLogin/);
+    expect(screen.queryByText(userCodeRequiredText)).toBeNull();
+    expect(backend.received[0]).toMatchObject({
+      endpoint: 's-login',
+      body: { username: '   ', password: '  pass word  ' },
+    });
+  });
+
+  it('fills the current student and is replaced by the stay-signed-in screen', async () => {
+    await setup();
+    type('20240101', 'salma2024');
+    press();
+    expect(
+      await screen.findByText(
+        probeText(['Beneath', 'StayLogin'], {
+          name: 'سلمى أحمد',
+          avImg: 'salma.png',
+          className: '5/أ',
+        }),
+      ),
+    ).toBeTruthy();
+    expect({ ...CurrentStudent }).toEqual({
+      token: 'tok-new',
+      userName: 'سلمى أحمد',
+      className: '5/أ',
+      avgImage: 'salma.png',
+    });
+  });
+
+  it('passes empty texts on for values the answer lacked, leaving them unset', async () => {
+    Object.assign(CurrentStudent, { userName: 'قديم', avgImage: 'old.png' });
+    await setup({ json: { access_token: 'tok-new', class_name: '5/أ' } });
+    type('1', 'x');
+    press();
+    expect(
+      await screen.findByText(
+        probeText(['Beneath', 'StayLogin'], { name: '', avImg: '', className: '5/أ' }),
+      ),
+    ).toBeTruthy();
+    expect({ ...CurrentStudent }).toEqual({ token: 'tok-new', className: '5/أ' });
+  });
+
+  it.each<{ name: string; reply: Reply; message: string }>([
+    {
+      name: 'a refusal as a JSON string shows it',
+      reply: { status: 401, json: 'كود المستخدم أو كلمة المرور غير صحيح' },
+      message: 'كود المستخدم أو كلمة المرور غير صحيح',
+    },
+    {
+      name: 'a refusal as plain text shows exactly that text',
+      reply: { status: 403, text: ' الحساب موقوف ' },
+      message: ' الحساب موقوف ',
+    },
+    {
+      name: 'a refusal whose value is an object gets our own message',
+      reply: { status: 500, json: { error: 'boom' } },
+      message: unreadableAnswerText,
+    },
+    {
+      name: 'a success that is not an object gets our own message',
+      reply: { json: ['tok'] },
+      message: unreadableAnswerText,
+    },
+    {
+      name: 'a success that is plain text gets our own message',
+      reply: { text: '<html>proxy</html>', contentType: 'text/html' },
+      message: unreadableAnswerText,
+    },
+  ])('$name and brings the button back', async ({ reply, message }) => {
+    await setup(reply);
+    type('20240101', 'wrong');
+    press();
+    await idleAgain();
+    expect(screen.getByText(message, { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByLabelText('كلمة المرور').props.value).toBe('wrong');
+    expect(CurrentStudent.token).toBeUndefined();
+  });
+
+  it('shows no message when no answer arrives, and the button comes back', async () => {
+    await setup({ status: 401, json: 'مرفوض' });
+    type('20240101', 'salma2024');
+    press();
+    expect(await screen.findByText('مرفوض')).toBeTruthy();
+    await backend.close();
+    press();
+    await idleAgain();
+    expect(screen.queryByText('مرفوض')).toBeNull();
+    expect(screen.queryByText(unreadableAnswerText)).toBeNull();
+    backend = await startFakeBackend();
+  });
+
+  it('swaps the button for a progress indicator and clears the old message while asking', async () => {
+    const refusal = { status: 401, json: 'مرفوض' };
+    await setup(refusal);
+    type('1', 'x');
+    press();
+    expect(await screen.findByText('مرفوض')).toBeTruthy();
+
+    const second = held(refusal);
+    backend.on('s-login', second.handler);
+    press();
+    expect(screen.queryByText('مرفوض')).toBeNull();
+    expect(screen.getByLabelText('جار تسجيل الدخول')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: loginButtonLabel })).toBeNull();
+    await waitFor(() => expect(backend.received).toHaveLength(2));
+    await act(async () => second.release());
+    expect(await screen.findByText('مرفوض')).toBeTruthy();
+  });
+
+  it('shows and hides the password with the eye button', async () => {
+    await setup();
+    const field = () => screen.getByLabelText('كلمة المرور');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+});
