@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { contract, requestProblem } from './openapiContract';
+import { contract, contractProblem, requestProblem } from './openapiContract';
 import { demoAccounts, fullStudent } from '../seed/demoAccounts';
 import { openNewExam } from '../seed/exams';
 import { startTestServer, checkContract, type TestServer } from '../testing/testServer';
@@ -51,6 +51,37 @@ describe('the contract', () => {
         routed: true,
       });
     }
+  });
+
+  it.each([
+    {
+      name: 'a missing key',
+      change: (exam: Record<string, unknown>) => delete exam.uid,
+      problem: /uid/,
+    },
+    {
+      name: 'a score as text',
+      change: (exam: Record<string, unknown>) => (exam.result = [{ count_all: 1, score: '1' }]),
+      problem: /score/,
+    },
+    {
+      name: 'an answer status of 2',
+      change: (exam: Record<string, unknown>) => (exam.answer_status = 2),
+      problem: /answer_status/,
+    },
+  ])('catches an exam list answer with $name', async ({ change, problem }) => {
+    const token = await server.signIn(fullStudent);
+    const answer = await server.post('s-exams', {}, { token });
+    const exams = answer.json as Record<string, unknown>[];
+    change(exams[0]);
+    const forged = {
+      method: 'POST',
+      path: '/app/api/s-exams',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(exams),
+    };
+    expect(contractProblem(forged)).toMatch(problem);
   });
 
   it.each([

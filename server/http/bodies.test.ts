@@ -167,3 +167,8 @@ it('answers unknown endpoints and methods with 404 and a message', async () => {
   const viaGet = await server.get('/app/api/get-init');
   expect([viaGet.status, viaGet.json]).toEqual([404, messages.notFound]);
 });
+
+it('refuses a JSON null body where an object belongs', async () => {
+  const answer = await server.post('s-exams', undefined, { token, raw: 'null' });
+  expect([answer.status, answer.json]).toEqual([400, messages.invalidFields]);
+});

@@ -39,7 +39,7 @@ function post<Body>(
       schema: { body: options.body ?? emptyBody },
       onRequest: options.onRequest,
       preValidation: async (request) => {
-        request.body ??= {};
+        if (request.body === undefined) request.body = {};
       },
     },
     async (request, reply) => {
