@@ -9,24 +9,7 @@ import { tokenLifetimeMs } from './sessions';
 import { messages } from '../http/messages';
 import { demoAccounts, fewTilesStudent, fullStudent } from '../seed/demoAccounts';
 import { startTestServer, type TestServer } from '../testing/testServer';
-
-const protectedEndpoints = [
-  'home-screen',
-  's-exams',
-  's-exam-questions',
-  's-exam-answers',
-  's-homework',
-  's-notification',
-  's-open-notification',
-  's-absence',
-  's-timetable',
-  's-exam-timetable',
-  's-expense',
-  's-results',
-  's-get-student-data',
-  's-mobile-update',
-  's-upload-profile-image',
-];
+import { protectedEndpoints } from '../testing/endpoints';
 
 let server: TestServer;
 // A fresh school for each test that counts failures; one shared school elsewhere.

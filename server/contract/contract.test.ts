@@ -4,26 +4,7 @@ import { contract, contractProblem, requestProblem } from './openapiContract';
 import { demoAccounts, fullStudent } from '../seed/demoAccounts';
 import { openNewExam } from '../seed/exams';
 import { startTestServer, checkContract, type TestServer } from '../testing/testServer';
-
-const endpoints = [
-  'get-init',
-  's-login',
-  'home-screen',
-  's-exams',
-  's-exam-questions',
-  's-exam-answers',
-  's-homework',
-  's-notification',
-  's-open-notification',
-  's-absence',
-  's-timetable',
-  's-exam-timetable',
-  's-expense',
-  's-results',
-  's-get-student-data',
-  's-mobile-update',
-  's-upload-profile-image',
-];
+import { endpoints } from '../testing/endpoints';
 
 let server: TestServer;
 beforeAll(async () => {
