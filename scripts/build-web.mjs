@@ -1,12 +1,13 @@
 // Builds the web app into dist/ unless dist/ is newer than every source it is made from.
 // Usage: node scripts/build-web.mjs [--force]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist');
-const stamp = join(outDir, 'index.html');
+// Written only after a build succeeds, so an interrupted build never looks finished.
+const stamp = join(outDir, '.build-stamp');
 const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json'];
 
 function newestMtime(path) {
@@ -41,4 +42,5 @@ const result = spawnSync(
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   },
 );
+if (result.status === 0) writeFileSync(stamp, new Date().toISOString());
 process.exit(result.status ?? 1);
