@@ -6,6 +6,11 @@ import { StayLogin } from '../modules/stay_login/StayLogin';
 import { UpdateScreen } from '../update_screen/UpdateScreen';
 import { WebViewScreen } from '../web_view_screen/WebViewScreen';
 import { HomeScreen } from '../modules/home/HomeScreen';
+import { HomeWorkScreen } from '../modules/homework/HomeWorkScreen';
+import { NotificationScreen } from '../modules/notification/NotificationScreen';
+import { AbsencesScreen } from '../modules/absences/AbsencesScreen';
+import { TimeTableScreen } from '../modules/timetable/TimeTableScreen';
+import { ExamTimetableScreen } from '../modules/exam_timetable/ExamTimetableScreen';
 import type { RootStackParamList, ScreenProps } from './routes';
 
 /** Which component draws each route. A route missing here cannot be opened yet. */
@@ -20,4 +25,9 @@ export const screens: ScreenTable = {
   Update: UpdateScreen,
   WebView: WebViewScreen,
   Home: HomeScreen,
+  HomeWork: HomeWorkScreen,
+  Notification: NotificationScreen,
+  Absences: AbsencesScreen,
+  TimeTable: TimeTableScreen,
+  ExamTimetable: ExamTimetableScreen,
 };

@@ -1,0 +1,32 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { absenceCalendarRange } from '../../main/settings';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { AbsenceCalendar } from './AbsenceCalendar';
+import { MyCubit } from './MyCubit';
+import { absenceDates, firstShownMonth } from './rules';
+
+export function AbsencesScreen() {
+  const cubit = useCubit(
+    () => new MyCubit(),
+    (c) => void c.getData(),
+  );
+  return (
+    <ModuleScreen title="الغياب" isLoading={cubit.isLoading()}>
+      {() => (
+        <ScrollView contentContainerStyle={styles.content}>
+          <AbsenceCalendar
+            range={absenceCalendarRange}
+            firstMonth={firstShownMonth(new Date(), absenceCalendarRange)}
+            marked={absenceDates(cubit.data)}
+          />
+        </ScrollView>
+      )}
+    </ModuleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16, paddingBottom: 24 },
+});

@@ -1,0 +1,9 @@
+import { LoadCubit } from '../../shared/cubit/LoadCubit';
+import { family } from './MyStates';
+
+/** The student's absences as the backend sent them. */
+export class MyCubit extends LoadCubit {
+  constructor() {
+    super(family, 's-absence');
+  }
+}

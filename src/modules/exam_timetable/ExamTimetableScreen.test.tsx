@@ -1,0 +1,69 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { ExamTimetableScreen, noExamsText } from './ExamTimetableScreen';
+
+let backend: FakeBackend;
+let warn: jest.SpyInstance;
+beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)));
+afterEach(async () => {
+  warn.mockRestore();
+  await backend.close();
+});
+
+async function setup(reply: Reply) {
+  backend = await startFakeBackend({ 's-exam-timetable': reply });
+  renderScreen(ExamTimetableScreen);
+}
+
+describe('ExamTimetableScreen', () => {
+  it('shows the first title once and a card per entry, the first included', async () => {
+    await setup({
+      json: [
+        {
+          title: 'امتحانات نصف العام',
+          subject_name: 'اللغة العربية',
+          day: 'الأحد',
+          date: '2025/01/12',
+          period: 'الأولى',
+        },
+        { title: 'عنوان آخر', subject_name: 'الدراسات الاجتماعية', day: 'الثلاثاء', date: null },
+      ],
+    });
+    expect(await screen.findByText('امتحانات نصف العام')).toBeTruthy();
+    expect(backend.received[0]).toMatchObject({ endpoint: 's-exam-timetable', body: {} });
+    expect(screen.queryByText('عنوان آخر')).toBeNull();
+    expect(screen.getByText('اللغة العربية')).toBeTruthy();
+    expect(screen.getByLabelText('الحصة: الأولى')).toBeTruthy();
+    expect(screen.getByText('الدراسات الاجتماعية')).toBeTruthy();
+    expect(screen.getAllByLabelText('التاريخ: ')).toHaveLength(1);
+    expect(screen.getAllByLabelText('الحصة: ')).toHaveLength(1);
+  });
+
+  it('shows the empty message, and no title line, for an empty list', async () => {
+    await setup({ json: [] });
+    expect(await screen.findByText(noExamsText)).toBeTruthy();
+    expect(screen.queryByRole('header', { name: /./ })).toHaveTextContent('جدول الامتحانات');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
+    {
+      name: 'an answer that is not JSON',
+      reply: { text: '<html>', contentType: 'application/json' },
+    },
+  ])('writes $name to the console and shows the empty message', async ({ reply }) => {
+    await setup(reply);
+    expect(await screen.findByText(noExamsText)).toBeTruthy();
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('s-exam-timetable failed', expect.any(String)),
+    );
+  });
+
+  it('shows the empty message for an answer that is not a list', async () => {
+    await setup({ json: { title: 'x' } });
+    expect(await screen.findByText(noExamsText)).toBeTruthy();
+  });
+});

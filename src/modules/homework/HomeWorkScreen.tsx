@@ -1,0 +1,33 @@
+import { ExpandableList } from '../../shared/components/ExpandableList';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { fillAccordion } from './components';
+import { DaySelector } from './DaySelector';
+import { MyCubit } from './MyCubit';
+import { selectedDay } from './selectedDay';
+
+export function HomeWorkScreen() {
+  const cubit = useCubit(
+    () => new MyCubit(),
+    (c) => void c.getHomeWork(0),
+  );
+  return (
+    <ModuleScreen title="الواجبات" isLoading={cubit.isLoading()}>
+      {() => (
+        <ExpandableList
+          items={cubit.homework.map(fillAccordion)}
+          headerLabel={(section) => section.label}
+          renderHeader={(section) => section.header}
+          renderBody={(section) => section.body()}
+          listHeader={
+            <DaySelector
+              days={cubit.dates}
+              selected={selectedDay.get()}
+              onChoose={(day) => void cubit.getHomeWork(day)}
+            />
+          }
+        />
+      )}
+    </ModuleScreen>
+  );
+}

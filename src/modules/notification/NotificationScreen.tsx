@@ -1,0 +1,34 @@
+import { EmptyMessage } from '../../shared/components/EmptyMessage';
+import { ExpandableList } from '../../shared/components/ExpandableList';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { asArray } from '../../shared/json';
+import { fillAccordion } from './components';
+import { MyCubit } from './MyCubit';
+
+export const noNotificationsText = 'عفوا لا توجد إشعارات';
+
+export function NotificationScreen() {
+  const cubit = useCubit(
+    () => new MyCubit(),
+    (c) => void c.getData(),
+  );
+  return (
+    <ModuleScreen title="الاشعارات" isLoading={cubit.isLoading()}>
+      {() => {
+        const entries = asArray(cubit.data);
+        if (entries.length === 0) return <EmptyMessage text={noNotificationsText} />;
+        return (
+          <ExpandableList
+            items={entries.map((entry, index) => fillAccordion(cubit, entry, index))}
+            headerLabel={(section) => section.label}
+            headerStyle={(section) => ({ backgroundColor: section.color })}
+            renderHeader={(section) => section.header}
+            renderBody={(section) => section.body()}
+            onToggle={(section, _index, isOpen) => isOpen && section.onOpen()}
+          />
+        );
+      }}
+    </ModuleScreen>
+  );
+}

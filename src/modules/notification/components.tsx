@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { avatarImageBaseUrl } from '../../main/settings';
+import { AppText } from '../../shared/components/AppText';
+import { RemoteImage } from '../../shared/components/RemoteImage';
+import { asObject, type Json } from '../../shared/json';
+import { purple, white } from '../../shared/theme/palette';
+import type { MyCubit } from './MyCubit';
+import { headerColor, isSeen, readNotification, type Notification } from './rules';
+
+/**
+ * One notification as a section of the expandable list. Its colour is taken now, when the list
+ * is drawn, so a section opened for the first time keeps the unseen colour until the holder
+ * announces the end of its report.
+ */
+export function fillAccordion(cubit: MyCubit, entry: Json, index: number) {
+  const notification = readNotification(entry);
+  const seen = isSeen(entry);
+  return {
+    label: seen
+      ? `${notification.title}، ${notification.date}`
+      : `${notification.title}، ${notification.date}، غير مقروء`,
+    color: headerColor(entry),
+    header: <NotificationHeader notification={notification} />,
+    body: () => <AppText style={styles.text}>{notification.text}</AppText>,
+    onOpen: () => {
+      if (!isSeen(entry)) void cubit.openNotification(asObject(entry).id, index);
+    },
+  };
+}
+
+function NotificationHeader({ notification }: { notification: Notification }) {
+  return (
+    <View style={styles.header}>
+      <RemoteImage
+        uri={notification.picture ? avatarImageBaseUrl + notification.picture : null}
+        size={48}
+      />
+      <View style={styles.headerText}>
+        <AppText style={styles.title} numberOfLines={2}>
+          {notification.title}
+        </AppText>
+        <View style={styles.dateRow}>
+          <MaterialIcons name="calendar-month" size={16} color={white} />
+          <AppText style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+            {notification.date}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerText: { flex: 1, gap: 4 },
+  title: { color: white, fontSize: 16, fontWeight: '700' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  date: { flex: 1, color: white, fontSize: 13 },
+  text: { color: purple[900], fontSize: 15, lineHeight: 24 },
+});

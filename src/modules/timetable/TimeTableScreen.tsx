@@ -1,0 +1,25 @@
+import { ExpandableList } from '../../shared/components/ExpandableList';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { asArray } from '../../shared/json';
+import { fillAccordion } from './components';
+import { TimeTableCubit } from './TimeTableCubit';
+
+export function TimeTableScreen() {
+  const cubit = useCubit(
+    () => new TimeTableCubit(),
+    (c) => void c.getData(),
+  );
+  return (
+    <ModuleScreen title="جدول الحصص" isLoading={cubit.isLoading()}>
+      {() => (
+        <ExpandableList
+          items={asArray(cubit.data).map(fillAccordion)}
+          headerLabel={(section) => section.label}
+          renderHeader={(section) => section.header}
+          renderBody={(section) => section.body()}
+        />
+      )}
+    </ModuleScreen>
+  );
+}
