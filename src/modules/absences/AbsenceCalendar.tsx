@@ -87,7 +87,6 @@ function PageButton(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={styles.pageButton}
@@ -129,7 +128,6 @@ function CalendarHeading() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="العودة إلى الشهر الأول"
-          accessibilityState={{ disabled: month === firstMonth }}
           disabled={month === firstMonth}
           onPress={() => goTo(firstMonth)}
           style={[styles.backButton, month === firstMonth && styles.backButtonIdle]}

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   subject: { color: purple[900], fontSize: 17, fontWeight: '700' },
   row: { flexDirection: 'row', gap: 8 },
   iconText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  detail: { flex: 1, color: purple[800], fontSize: 15 },
+  detail: { flexShrink: 1, color: purple[800], fontSize: 15 },
 });

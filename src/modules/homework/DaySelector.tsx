@@ -36,7 +36,8 @@ export function DaySelector({ days, selected, onChoose }: Props) {
         accessibilityRole="combobox"
         accessibilityLabel={daySelectorLabel}
         accessibilityValue={{ text: shownName }}
-        accessibilityState={{ expanded: isOpen, disabled: days.length === 0 }}
+        // aria-* rather than accessibilityState: the web build reads only these.
+        aria-expanded={isOpen}
         disabled={days.length === 0}
         onPress={() => setIsOpen(true)}
         style={styles.field}
@@ -67,7 +68,7 @@ export function DaySelector({ days, selected, onChoose }: Props) {
               <Pressable
                 accessibilityRole="radio"
                 accessibilityLabel={name}
-                accessibilityState={{ checked: isShown }}
+                aria-checked={isShown}
                 onPress={() => choose(item)}
                 style={[styles.option, isShown && styles.shownOption]}
               >

@@ -64,7 +64,9 @@ describe('HomeWorkScreen', () => {
     expect(await screen.findByLabelText('الرياضيات')).toBeTruthy();
     expect(selector().props.accessibilityValue).toEqual({ text: tuesday.day_name });
 
-    await chooseDay(monday.day_name);
+    fireEvent.press(selector());
+    expect(screen.getByRole('radio', { name: tuesday.day_name, checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: monday.day_name, checked: false }));
     expect(await screen.findByLabelText('العلوم')).toBeTruthy();
     expect(screen.queryByLabelText('الرياضيات')).toBeNull();
     expect(selector().props.accessibilityValue).toEqual({ text: monday.day_name });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4 },
   subject: { color: white, fontSize: 16, fontWeight: '700' },
   shortRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  shortName: { flex: 1, color: white, fontSize: 13 },
+  shortName: { flexShrink: 1, color: white, fontSize: 13 },
   body: { gap: 10, paddingBottom: 8 },
   text: { color: purple[900], fontSize: 15, lineHeight: 24, textAlign: 'center' },
   files: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },

@@ -22,7 +22,7 @@ export function fillAccordion(cubit: MyCubit, entry: Json, index: number) {
       ? `${notification.title}، ${notification.date}`
       : `${notification.title}، ${notification.date}، غير مقروء`,
     color: headerColor(entry),
-    header: <NotificationHeader notification={notification} />,
+    header: <NotificationHeader notification={notification} isSeen={seen} />,
     body: () => <AppText style={styles.text}>{notification.text}</AppText>,
     onOpen: () => {
       if (!isSeen(entry)) void cubit.openNotification(asObject(entry).id, index);
@@ -30,7 +30,10 @@ export function fillAccordion(cubit: MyCubit, entry: Json, index: number) {
   };
 }
 
-function NotificationHeader({ notification }: { notification: Notification }) {
+// White on the pale seen colour is hard to read, so seen headers are written dark.
+function NotificationHeader(props: { notification: Notification; isSeen: boolean }) {
+  const { notification } = props;
+  const ink = { color: props.isSeen ? purple[900] : white };
   return (
     <View style={styles.header}>
       <RemoteImage
@@ -38,12 +41,12 @@ function NotificationHeader({ notification }: { notification: Notification }) {
         size={48}
       />
       <View style={styles.headerText}>
-        <AppText style={styles.title} numberOfLines={2}>
+        <AppText style={[styles.title, ink]} numberOfLines={2}>
           {notification.title}
         </AppText>
         <View style={styles.dateRow}>
-          <MaterialIcons name="calendar-month" size={16} color={white} />
-          <AppText style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+          <MaterialIcons name="calendar-month" size={16} color={ink.color} />
+          <AppText style={[styles.date, ink]} numberOfLines={1} ellipsizeMode="tail">
             {notification.date}
           </AppText>
         </View>
@@ -55,8 +58,8 @@ function NotificationHeader({ notification }: { notification: Notification }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, gap: 4 },
-  title: { color: white, fontSize: 16, fontWeight: '700' },
+  title: { fontSize: 16, fontWeight: '700' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  date: { flex: 1, color: white, fontSize: 13 },
+  date: { flexShrink: 1, fontSize: 13 },
   text: { color: purple[900], fontSize: 15, lineHeight: 24 },
 });
