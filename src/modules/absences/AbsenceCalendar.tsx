@@ -59,7 +59,6 @@ export function AbsenceCalendar({ range, firstMonth, marked }: Props) {
         // the unmarked ones.
         hideExtraDays={false}
         showSixWeeks
-        disableMonthChange
         markedDates={markedDates}
         customHeader={CalendarHeading}
         dayComponent={AbsenceDay}
