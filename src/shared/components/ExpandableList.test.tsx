@@ -44,11 +44,7 @@ describe('ExpandableList', () => {
   it('tells screen readers which section is expanded', () => {
     const { open } = setup();
     open('السبت');
-    expect(screen.getByLabelText('السبت').props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
-    expect(screen.getByLabelText('الأحد').props.accessibilityState).toMatchObject({
-      expanded: false,
-    });
+    expect(screen.getByLabelText('السبت')).toBeExpanded();
+    expect(screen.getByLabelText('الأحد')).toBeCollapsed();
   });
 });

@@ -55,7 +55,8 @@ export function ExpandableList<T>(props: Props<T>) {
           <View style={styles.section}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
+              // aria-expanded reaches screen readers on the web as well as on phones.
+              aria-expanded={isOpen}
               accessibilityLabel={props.headerLabel?.(item, index)}
               onPress={() => toggle(item, index)}
               style={[styles.header, headerStyle?.(item, index)]}
