@@ -46,3 +46,30 @@ jest.mock('react-native-webview', () => {
 
 // The installed version comes from the native bundle; tests see the configured one.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.3' }));
+
+// The camera and the photo library: each test says what the student picks, refuses or cancels.
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// The native crop view: each test says what the student crops; by default they cancel.
+jest.mock('react-native-image-crop-picker', () => {
+  const openCropper = jest.fn(async () => {
+    throw Object.assign(new Error('User cancelled image selection'), {
+      code: 'E_PICKER_CANCELLED',
+    });
+  });
+  return { __esModule: true, default: { openCropper }, openCropper };
+});
+
+// The device's files: read from the test machine's own disk.
+jest.mock('expo-file-system', () => ({
+  File: function MockFile(this: { bytes: () => Promise<Uint8Array> }, mockUri: string) {
+    this.bytes = async () =>
+      new Uint8Array(require('node:fs').readFileSync(mockUri.replace(/^file:\/\//, '')));
+  },
+}));

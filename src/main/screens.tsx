@@ -11,6 +11,9 @@ import { NotificationScreen } from '../modules/notification/NotificationScreen';
 import { AbsencesScreen } from '../modules/absences/AbsencesScreen';
 import { TimeTableScreen } from '../modules/timetable/TimeTableScreen';
 import { ExamTimetableScreen } from '../modules/exam_timetable/ExamTimetableScreen';
+import { ExpensesScreen } from '../modules/expenses/ExpensesScreen';
+import { ResultScreen } from '../modules/result/ResultScreen';
+import { ProfileScreen } from '../modules/profile/ProfileScreen';
 import type { RootStackParamList, ScreenProps } from './routes';
 
 /** Which component draws each route. A route missing here cannot be opened yet. */
@@ -30,4 +33,7 @@ export const screens: ScreenTable = {
   Absences: AbsencesScreen,
   TimeTable: TimeTableScreen,
   ExamTimetable: ExamTimetableScreen,
+  Expenses: ExpensesScreen,
+  Result: ResultScreen,
+  Profile: ProfileScreen,
 };

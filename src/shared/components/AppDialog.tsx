@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { purple, scrim, white } from '../theme/palette';
 import { AppText } from './AppText';
@@ -17,6 +17,10 @@ type Props = {
   /** Called for a tap outside the dialog or the system back; omit to make the dialog modal. */
   onDismiss?: () => void;
   radius?: number;
+  /** Drawn above the title, e.g. a success mark. */
+  icon?: ReactNode;
+  /** Hides the actions behind a busy indicator while the dialog's work runs. */
+  busy?: boolean;
 };
 
 /** The one dialog of the app: a title, a message or body, and a row of text actions. */
@@ -37,6 +41,7 @@ export function AppDialog(props: Props) {
           importantForAccessibility="no"
         />
         <View accessibilityRole="alert" style={[styles.card, { borderRadius: props.radius ?? 15 }]}>
+          {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
           <AppText style={[styles.title, { color: props.titleColor ?? purple[900] }]}>
             {title}
           </AppText>
@@ -46,21 +51,29 @@ export function AppDialog(props: Props) {
             </AppText>
           ) : null}
           {children}
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.label}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                onPress={action.onPress}
-                style={styles.action}
-              >
-                <AppText style={[styles.actionText, { color: action.color ?? purple[800] }]}>
-                  {action.label}
-                </AppText>
-              </Pressable>
-            ))}
-          </View>
+          {props.busy ? (
+            <ActivityIndicator
+              style={styles.busy}
+              color={purple[500]}
+              accessibilityLabel="يرجى الانتظار"
+            />
+          ) : (
+            <View style={styles.actions}>
+              {actions.map((action) => (
+                <Pressable
+                  key={action.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.label}
+                  onPress={action.onPress}
+                  style={styles.action}
+                >
+                  <AppText style={[styles.actionText, { color: action.color ?? purple[800] }]}>
+                    {action.label}
+                  </AppText>
+                </Pressable>
+              ))}
+            </View>
+          )}
         </View>
       </View>
     </Modal>
@@ -78,6 +91,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: white, padding: 20, width: '100%', maxWidth: 400 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   message: { fontSize: 15, fontWeight: '700', textAlign: 'center', lineHeight: 21 },
+  icon: { alignItems: 'center', marginBottom: 8 },
+  busy: { marginTop: 16, minHeight: 44 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: {
     minHeight: 44,

@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react-native';
+
+import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { ExpensesScreen } from './ExpensesScreen';
+
+let backend: FakeBackend;
+afterEach(() => backend.close());
+
+describe('ExpensesScreen', () => {
+  it('draws the ledger of the answer, whole numbers written 900.0 included', async () => {
+    backend = await startFakeBackend({
+      's-expense': {
+        text: '{"expense":900.0,"discount":150,"payments":[{"pay_date":"2024/10/05","amount":100}],"total_payment":100,"rem":650}',
+        contentType: 'application/json',
+      },
+    });
+    renderScreen(ExpensesScreen);
+    expect(await screen.findByText('900.00')).toBeTruthy();
+    for (const text of ['التاريخ', 'الحركة', 'المبلغ', 'الرصيد', 'المصروفات', 'الخصم']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('2024/09/01')).toHaveLength(3);
+    expect(screen.getByText('150.00')).toBeTruthy();
+    expect(screen.getByText('750.00')).toBeTruthy();
+    expect(screen.getByText('2024/10/05')).toBeTruthy();
+    expect(screen.getByText('سداد')).toBeTruthy();
+    expect(screen.getAllByText('100.00')).toHaveLength(2);
+    expect(screen.getByText('إجمالى المبلغ المدفوع')).toBeTruthy();
+    expect(screen.getByText('650.00 ج.م')).toBeTruthy();
+    expect(backend.received).toEqual([
+      expect.objectContaining({ endpoint: 's-expense', body: {} }),
+    ]);
+  });
+
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'an empty object', reply: { json: {} } },
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ في الخادم' } },
+    { name: 'an answer without payments', reply: { json: { expense: 900, discount: 150 } } },
+    {
+      name: 'an answer with fees as text',
+      reply: { json: { expense: 'تسعمائة', discount: 0, payments: [], total_payment: 0 } },
+    },
+  ])('shows the empty message for $name', async ({ reply }) => {
+    backend = await startFakeBackend({ 's-expense': reply });
+    renderScreen(ExpensesScreen);
+    expect(await screen.findByText('عفوا لا توجد بيانات')).toBeTruthy();
+    expect(screen.queryByText('التاريخ')).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { AppText } from '../../shared/components/AppText';
+import { EmptyMessage } from '../../shared/components/EmptyMessage';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { purple } from '../../shared/theme/palette';
+import { requiredMovement, type Ledger, type LedgerRow } from './ledger';
+import { MyCubit } from './MyCubit';
+
+const heading: LedgerRow = {
+  date: 'التاريخ',
+  movement: 'الحركة',
+  amount: 'المبلغ',
+  balance: 'الرصيد',
+};
+
+export function ExpensesScreen() {
+  const cubit = useCubit(
+    () => new MyCubit(),
+    (c) => void c.getData(),
+  );
+  return (
+    <ModuleScreen title="سداد المصروفات" isLoading={cubit.isLoading()}>
+      {() =>
+        cubit.ledger ? (
+          <LedgerView ledger={cubit.ledger} />
+        ) : (
+          <EmptyMessage text="عفوا لا توجد بيانات" />
+        )
+      }
+    </ModuleScreen>
+  );
+}
+
+function LedgerView({ ledger }: { ledger: Ledger }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Row row={heading} textStyle={styles.large} />
+      {ledger.rows.map((row, index) => (
+        <Row
+          key={index}
+          row={row}
+          textStyle={row.movement === requiredMovement ? styles.large : styles.regular}
+        />
+      ))}
+      <View style={styles.row}>
+        <Cell text="إجمالى المبلغ المدفوع" style={styles.large} span={2} />
+        <Cell text="" style={styles.large} />
+        <Cell text={ledger.total} style={styles.large} isAmount />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <AppText style={styles.largest}>المبلغ المتبقى</AppText>
+        </View>
+        <View style={[styles.half, styles.atEnd]}>
+          <AppText style={styles.largest}>{ledger.remaining}</AppText>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function Row({ row, textStyle }: { row: LedgerRow; textStyle: TextStyle }) {
+  return (
+    <>
+      <View style={styles.row}>
+        <Cell text={row.date} style={textStyle} />
+        <Cell text={row.movement} style={textStyle} />
+        <Cell text={row.amount} style={textStyle} isAmount />
+        <Cell text={row.balance} style={textStyle} isAmount />
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+type CellProps = { text: string; style: TextStyle; span?: number; isAmount?: boolean };
+
+function Cell({ text, style, span = 1, isAmount = false }: CellProps) {
+  return (
+    <View style={[styles.cell, { flex: span }]}>
+      {/* Amounts read left to right, so a minus sign stays in front of its digits. */}
+      <AppText style={[styles.text, style, isAmount && styles.amount]}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  cell: { flex: 1, paddingHorizontal: 2, alignItems: 'center' },
+  half: { flex: 1, paddingHorizontal: 4 },
+  atEnd: { alignItems: 'flex-end' },
+  text: { textAlign: 'center', fontWeight: '700' },
+  amount: { writingDirection: 'ltr' },
+  regular: { fontSize: 14, color: purple[700] },
+  large: { fontSize: 16, color: purple[900] },
+  largest: { fontSize: 19, fontWeight: '700', color: purple[900] },
+  divider: { height: 1, backgroundColor: purple[100] },
+});

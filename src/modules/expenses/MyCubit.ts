@@ -1,0 +1,22 @@
+import { LoadCubit } from '../../shared/cubit/LoadCubit';
+import { elementCount, type Json } from '../../shared/json';
+import { readLedger, type Ledger } from './ledger';
+import { expensesFamily } from './MyStates';
+
+/** The fees account: the `s-expense` answer, and the ledger built from it. */
+export class MyCubit extends LoadCubit {
+  ledger: Ledger | null = null;
+
+  constructor() {
+    super(expensesFamily, 's-expense');
+  }
+
+  protected accept(value: Json): boolean {
+    const ledger = readLedger(value);
+    // An empty answer is "no data"; a non-empty one that is not a ledger is a failed load.
+    if (!ledger && elementCount(value) > 0) return false;
+    this.data = value;
+    this.ledger = ledger;
+    return true;
+  }
+}

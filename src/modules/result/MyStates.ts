@@ -1,0 +1,13 @@
+import { stateFamily } from '../../shared/cubit/stateFamily';
+
+const family = stateFamily();
+
+export const resultFamily = family;
+export const {
+  Family: MyStates,
+  Initial: InitialState,
+  Loading: LoadingState,
+  Success: SuccessState,
+  Error: ErrorState,
+} = family;
+export type MyStates = InstanceType<typeof MyStates>;

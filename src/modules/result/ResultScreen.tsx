@@ -1,0 +1,30 @@
+import { EmptyMessage } from '../../shared/components/EmptyMessage';
+import { ExpandableList } from '../../shared/components/ExpandableList';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { asArray, elementCount } from '../../shared/json';
+import { fillAccordion } from './components';
+import { MyCubit } from './MyCubit';
+
+export function ResultScreen() {
+  const cubit = useCubit(
+    () => new MyCubit(),
+    (c) => void c.getData(),
+  );
+  return (
+    <ModuleScreen title="نتائج الاختبارات" isLoading={cubit.isLoading()}>
+      {() =>
+        elementCount(cubit.data) > 0 ? (
+          <ExpandableList
+            items={asArray(cubit.data).map(fillAccordion)}
+            headerLabel={(section) => section.label}
+            renderHeader={(section) => section.header}
+            renderBody={(section) => section.body}
+          />
+        ) : (
+          <EmptyMessage text="عفوا لا توجد نتائج" />
+        )
+      }
+    </ModuleScreen>
+  );
+}

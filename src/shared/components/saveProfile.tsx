@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { apiCall, failureText } from '../../api_call/ApiCall';
+import type { Json } from '../json';
+import { green, grey, meaning, purple, red } from '../theme/palette';
+import { font } from '../theme/typography';
+import { AppDialog } from './AppDialog';
+import { AppText } from './AppText';
+import type { DialogHost } from './dialogHost';
+import { textController } from './textController';
+
+export const mobileMaxLength = 11;
+
+/**
+ * Shows the mobile-number dialog and, after a successful save, the success alert. Resolves when
+ * the dialog closes: with the number the backend stored, or null when nothing was saved.
+ */
+export async function saveProfile(host: DialogHost): Promise<string | null> {
+  const saved = await host.open<string | null>((finish) => <MobileNumberDialog onClose={finish} />);
+  if (saved !== null) {
+    void host.open<void>((finish) => <SavedAlert onDone={() => finish()} />);
+  }
+  return saved;
+}
+
+/** The number as the backend stored it; an answer without one means the typed text was kept. */
+function storedNumber(answer: Json, typed: string): string {
+  if (typeof answer === 'string') return answer;
+  if (typeof answer === 'number') return String(answer);
+  return typed;
+}
+
+function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => void }) {
+  const [text, setText] = useState(textController.text);
+  const [isSaving, setIsSaving] = useState(false);
+  const [failure, setFailure] = useState('');
+
+  const save = async () => {
+    const typed = textController.text;
+    setIsSaving(true);
+    const outcome = await apiCall.postData({ str_value: typed }, 's-mobile-update');
+    if (outcome.ok) {
+      onClose(storedNumber(outcome.value, typed));
+      return;
+    }
+    setIsSaving(false);
+    setFailure(failureText(outcome));
+  };
+
+  return (
+    <AppDialog
+      visible
+      title="ادخل رقم المحمول"
+      busy={isSaving}
+      actions={[
+        { label: 'حفظ', onPress: () => void save() },
+        { label: 'تراجع', onPress: () => onClose(null) },
+      ]}
+    >
+      <TextInput
+        value={text}
+        onChangeText={(typed) => {
+          textController.text = typed;
+          setText(typed);
+        }}
+        maxLength={mobileMaxLength}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        multiline={false}
+        autoFocus
+        accessibilityLabel="رقم المحمول"
+        style={styles.field}
+      />
+      {failure ? (
+        <View style={styles.failure} accessibilityLiveRegion="polite">
+          <MaterialIcons name="error" size={20} color={meaning.error} accessibilityElementsHidden />
+          <AppText style={styles.failureText}>{failure}</AppText>
+        </View>
+      ) : null}
+    </AppDialog>
+  );
+}
+
+function SavedAlert({ onDone }: { onDone: () => void }) {
+  return (
+    <AppDialog
+      visible
+      title="تم الحفظ بنجاح!"
+      icon={<MaterialIcons name="check-circle" size={56} color={green[500]} />}
+      actions={[{ label: 'تم', onPress: onDone }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...font('regular', 18),
+    minHeight: 48,
+    borderBottomWidth: 2,
+    borderBottomColor: purple[500],
+    color: grey[800],
+    paddingHorizontal: 8,
+  },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  failureText: { flex: 1, color: red[800], fontSize: 14, fontWeight: '700' },
+});
