@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-faults/*',
       '.expo/*',
       'coverage/*',
       'bench/.work/*',

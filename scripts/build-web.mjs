@@ -1,11 +1,13 @@
 // Builds the web app into dist/ unless dist/ is newer than every source it is made from.
-// Usage: node scripts/build-web.mjs [--force]
+// Usage: node scripts/build-web.mjs [--force] [--out <dir>]  (the fault suite builds dist-faults/)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const outDir = join(root, 'dist');
+const outAt = process.argv.indexOf('--out');
+const outName = outAt > 0 ? process.argv[outAt + 1] : 'dist';
+const outDir = join(root, outName);
 // Written only after a build succeeds, so an interrupted build never looks finished.
 const stamp = join(outDir, '.build-stamp');
 const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json'];
@@ -28,14 +30,14 @@ const changedAt = Math.max(
 );
 
 if (!force && builtAt > changedAt) {
-  console.log('Web build is up to date (dist/).');
+  console.log(`Web build is up to date (${outName}/).`);
   process.exit(0);
 }
 
-console.log('Building the web app into dist/ …');
+console.log(`Building the web app into ${outName}/ …`);
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'],
   {
     cwd: root,
     stdio: 'inherit',

@@ -16,6 +16,11 @@ const run = (cmd, args, env = {}) =>
 
 const built = run('node', ['scripts/build-web.mjs']);
 if (built !== 0) process.exit(built);
+// The fault suite's build (e2e/faults): the same app with its network limits cut to 2 s.
+const builtFaults = run('node', ['scripts/build-web.mjs', '--out', 'dist-faults'], {
+  EXPO_PUBLIC_NET_LIMIT_MS: '2000',
+});
+if (builtFaults !== 0) process.exit(builtFaults);
 process.exit(
   run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium }),
 );
