@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { kb, note, printRatio } from './lib/report';
+import { charactersBySource, packageOf } from './lib/sourceMap';
+
+export type BundleSize = {
+  startRaw: number;
+  startGzip: number;
+  totalRaw: number;
+  totalGzip: number;
+  /** Characters of the bundle per package, from the source maps. */
+  byPackage: Map<string, number>;
+};
+
+const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+
+function jsFiles(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** JavaScript of an export: what the page's own script tags load at start, and every file. */
+export function measureExport(folder: string): BundleSize {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const startFiles = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(folder, m[1])),
+  );
+  const size = { startRaw: 0, startGzip: 0, totalRaw: 0, totalGzip: 0, byPackage: new Map() };
+  for (const file of jsFiles(folder)) {
+    const bytes = readFileSync(file);
+    const gzip = gzipSize(bytes);
+    size.totalRaw += bytes.length;
+    size.totalGzip += gzip;
+    if (startFiles.has(file)) {
+      size.startRaw += bytes.length;
+      size.startGzip += gzip;
+    }
+    for (const [source, count] of charactersBySource(file, `${file}.map`)) {
+      const name = packageOf(source);
+      size.byPackage.set(name, (size.byPackage.get(name) ?? 0) + count);
+    }
+  }
+  return size;
+}
+
+/** The packages that make the app bigger than the floor, largest first. */
+function growth(app: BundleSize, blank: BundleSize, count: number) {
+  return [...app.byPackage]
+    .map(([name, chars]) => ({ name, extra: chars - (blank.byPackage.get(name) ?? 0) }))
+    .filter((entry) => entry.extra > 0)
+    .sort((a, b) => b.extra - a.extra)
+    .slice(0, count);
+}
+
+export function benchBundle(appExport: string, blankExport: string) {
+  const app = measureExport(appExport);
+  const blank = measureExport(blankExport);
+  printRatio({
+    name: 'bundle-start-js',
+    ratio: app.startGzip / blank.startGzip,
+    goal: 1.5,
+    detail: `app ${kb(app.startGzip)} gzip (${kb(app.startRaw)}) / blank ${kb(blank.startGzip)} gzip (${kb(blank.startRaw)})`,
+  });
+  printRatio({
+    name: 'bundle-total-js',
+    ratio: app.totalGzip / blank.totalGzip,
+    goal: 1.5,
+    detail: `app ${kb(app.totalGzip)} gzip (${kb(app.totalRaw)}) / blank ${kb(blank.totalGzip)} gzip (${kb(blank.totalRaw)})`,
+  });
+  const top = growth(app, blank, 12);
+  if (top.length) {
+    note('largest additions over the blank app (minified, before gzip):');
+    for (const entry of top) note(`  ${kb(entry.extra).padStart(10)}  ${entry.name}`);
+  }
+  return { app, blank };
+}

@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+export type LongTask = { start: number; duration: number };
+
+/** What the page probe has seen; times are from the start of navigation. */
+export type Probe = {
+  textPaint: number | null;
+  firstContentfulPaint: number | null;
+  longTasks: LongTask[];
+  tap: { at: number; paint: number } | null;
+};
+
+type ProbeWindow = {
+  __bench: Probe & { arm(target: string): void; armTap(): void };
+};
+
+// Plain script text: a compiled function could carry helpers the page does not have.
+const probeSource = readFileSync(join(__dirname, 'paintProbe.browser.js'), 'utf8');
+
+/** Installs the probe before the page's scripts run; with `target`, watches for its first paint. */
+export async function installProbe(page: Page, target: string | null = null) {
+  await page.addInitScript({
+    content: `window.BENCH_TARGET = ${JSON.stringify(target)};\n${probeSource}`,
+  });
+}
+
+export const readProbe = (page: Page) =>
+  page.evaluate(() => {
+    const { textPaint, firstContentfulPaint, longTasks, tap } = (window as unknown as ProbeWindow)
+      .__bench;
+    return { textPaint, firstContentfulPaint, longTasks, tap } as Probe;
+  });
+
+/** From now on, watch for the first paint of a newly inserted element showing `target`. */
+export const armText = (page: Page, target: string) =>
+  page.evaluate((text) => (window as unknown as ProbeWindow).__bench.arm(text), target);
+
+export const armTap = (page: Page) =>
+  page.evaluate(() => (window as unknown as ProbeWindow).__bench.armTap());
+
+export async function waitForTextPaint(page: Page, timeoutMs: number): Promise<Probe> {
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__bench.textPaint !== null,
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return readProbe(page);
+}
+
+export async function waitForTap(page: Page, timeoutMs: number): Promise<Probe> {
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__bench.tap !== null,
+    undefined,
+    { timeout: timeoutMs, polling: 20 },
+  );
+  return readProbe(page);
+}
+
+/** The part of each long task over 50 ms, summed, for tasks that began in [from, until). */
+export function blockingTime(tasks: LongTask[], from: number, until: number): number {
+  return tasks
+    .filter((task) => task.start >= from && task.start < until)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+}

@@ -1,0 +1,33 @@
+/** One benchmark's result, printed as a line of its own: `RATIO <name> <x.xx>x (...) <detail>`. */
+export type Ratio = {
+  name: string;
+  ratio: number;
+  /** The most the ratio may be; none where the issue sets no goal. */
+  goal?: number;
+  /** Set when the measurement itself is not to be trusted. */
+  rejected?: string;
+  /** What the ratio is made of, for the reader: both sides with their units. */
+  detail: string;
+};
+
+export const results: Ratio[] = [];
+
+function verdict(entry: Ratio) {
+  if (entry.rejected) return `REJECTED: ${entry.rejected}`;
+  if (!Number.isFinite(entry.ratio)) return 'not measured';
+  if (entry.goal === undefined) return 'no goal';
+  return `goal <= ${entry.goal}x ${entry.ratio <= entry.goal ? 'met' : 'NOT met'}`;
+}
+
+export function printRatio(entry: Ratio) {
+  results.push(entry);
+  console.log(`RATIO ${entry.name} ${entry.ratio.toFixed(2)}x (${verdict(entry)}) ${entry.detail}`);
+}
+
+export function note(line: string) {
+  console.log(`  ${line}`);
+}
+
+export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+export const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
