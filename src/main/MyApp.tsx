@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applyDirection } from '../platform/direction';
+import { applyDirection, DirectionRoot } from '../platform/direction';
 import { AppText } from '../shared/components/AppText';
 import { ErrorBoundary } from '../shared/components/ErrorBoundary';
 import { purple, white } from '../shared/theme/palette';
@@ -42,21 +42,23 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        linking={linking}
-        theme={appTheme}
-        direction="rtl"
-        documentTitle={{ enabled: false }}
-      >
-        <Stack.Navigator
-          initialRouteName="Splash"
-          screenOptions={{ headerShown: false, headerBackTitle: 'رجوع', animation: 'default' }}
+      <DirectionRoot>
+        <NavigationContainer
+          linking={linking}
+          theme={appTheme}
+          direction="rtl"
+          documentTitle={{ enabled: false }}
         >
-          {guardedScreens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, headerBackTitle: 'رجوع', animation: 'default' }}
+          >
+            {guardedScreens.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

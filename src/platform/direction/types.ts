@@ -1,2 +1,7 @@
+import type { ReactNode } from 'react';
+
 /** Lays the whole app out right to left under ar-AE, whatever the device's own language. */
 export type ApplyDirection = () => void;
+
+/** Wraps the app so that start/end styles resolve to the right-to-left sides. */
+export type DirectionRootProps = { children: ReactNode };
