@@ -6,6 +6,8 @@ import { StayLogin } from '../modules/stay_login/StayLogin';
 import { UpdateScreen } from '../update_screen/UpdateScreen';
 import { WebViewScreen } from '../web_view_screen/WebViewScreen';
 import { HomeScreen } from '../modules/home/HomeScreen';
+import { ExamScreen } from '../modules/exam/ExamScreen';
+import { QuestionScreen } from '../modules/exam/question/QuestionScreen';
 import { HomeWorkScreen } from '../modules/homework/HomeWorkScreen';
 import { NotificationScreen } from '../modules/notification/NotificationScreen';
 import { AbsencesScreen } from '../modules/absences/AbsencesScreen';
@@ -28,6 +30,8 @@ export const screens: ScreenTable = {
   Update: UpdateScreen,
   WebView: WebViewScreen,
   Home: HomeScreen,
+  Exam: ExamScreen,
+  Question: QuestionScreen,
   HomeWork: HomeWorkScreen,
   Notification: NotificationScreen,
   Absences: AbsencesScreen,

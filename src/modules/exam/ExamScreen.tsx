@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../main/routes';
+import { EmptyMessage } from '../../shared/components/EmptyMessage';
+import { ExpandableList } from '../../shared/components/ExpandableList';
+import { ModuleScreen } from '../../shared/components/ModuleScreen';
+import { useCubit } from '../../shared/cubit/useCubit';
+import { asArray } from '../../shared/json';
+import { purple } from '../../shared/theme/palette';
+import { fillAccordion, type CardActions, type ExamSection } from './components/fillAccordion';
+import { MyCubit } from './MyCubit';
+
+export function ExamScreen({ navigation }: ScreenProps<'Exam'>) {
+  const cubit = useCubit(
+    () => new MyCubit(),
+    (c) => void c.getData(),
+  );
+  const exams = asArray(cubit.data);
+
+  const sections = useMemo(() => {
+    const actions: CardActions = {
+      // Starting replaces the list, so leaving the exam leads home and the next visit reloads it.
+      start: (examUid) =>
+        navigation.replace('Question', { examUid, reviewMode: false, retakeMode: false }),
+      retake: (examUid) =>
+        navigation.push('Question', { examUid, reviewMode: false, retakeMode: true }),
+      review: (examUid) =>
+        navigation.push('Question', { examUid, reviewMode: true, retakeMode: false }),
+    };
+    return exams.map((exam) => fillAccordion(exam, actions));
+  }, [exams, navigation]);
+
+  return (
+    <ModuleScreen title="الاختبارات" isLoading={cubit.isLoading()}>
+      {() =>
+        sections.length > 0 ? (
+          <ExpandableList<ExamSection>
+            items={sections}
+            headerLabel={(section) => section.label}
+            headerStyle={(section) => ({ backgroundColor: section.headerColor })}
+            renderHeader={(section) => section.header}
+            renderBody={(section) => section.body}
+            bodyStyle={styles.body}
+          />
+        ) : (
+          <EmptyMessage text="عفوا لا توجد اختبارات" />
+        )
+      }
+    </ModuleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { borderColor: purple[300], borderWidth: 2, borderTopWidth: 0 },
+});

@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { avatarImageBaseUrl } from '../../../main/settings';
+import { AppButton } from '../../../shared/components/AppButton';
+import { AppText } from '../../../shared/components/AppText';
+import { RemoteImage } from '../../../shared/components/RemoteImage';
+import { asObject, textOf, type Json } from '../../../shared/json';
+import { meaning, purple, white } from '../../../shared/theme/palette';
+import { cardOf, type Badge } from '../cardRules';
+
+export type CardActions = {
+  start: (examUid: string) => void;
+  retake: (examUid: string) => void;
+  review: (examUid: string) => void;
+};
+
+export type ExamSection = {
+  label: string;
+  headerColor: string;
+  header: ReactElement;
+  body: ReactElement;
+};
+
+/** The expandable section of one exam: its header (always shown) and its body. */
+export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
+  const fields = asObject(exam);
+  const card = cardOf(exam);
+  const uid = textOf(fields.uid);
+  const examName = textOf(fields.exam_name);
+  const avImg = textOf(fields.av_img);
+  const state =
+    card.badge.kind === 'new' ? 'جديد' : `الدرجة ${card.badge.score} من ${card.badge.countAll}`;
+
+  const header = (
+    <View style={styles.header}>
+      <RemoteImage uri={avImg ? avatarImageBaseUrl + avImg : null} size={52} />
+      <View style={styles.titles}>
+        <AppText style={styles.examName}>{examName}</AppText>
+        <View style={styles.subjectLine}>
+          <AppText style={styles.subject} numberOfLines={1}>
+            {textOf(fields.subject_name)}
+          </AppText>
+          <MaterialCommunityIcons
+            name="calendar-month"
+            size={16}
+            color={white}
+            importantForAccessibility="no"
+            accessibilityElementsHidden
+          />
+          <AppText style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+            {textOf(fields.date)}
+          </AppText>
+        </View>
+      </View>
+      <BadgeDisc badge={card.badge} />
+    </View>
+  );
+
+  const body = (
+    <View style={styles.body}>
+      <CountRow label="عدد اسئلة الاختبار" value={fields.questions_count} />
+      <CountRow label="عدد اسئلة الاختيارى" value={fields.choice_count} />
+      <CountRow label="عدد اسئلة الصح والخطأ" value={fields.tf_count} />
+      {card.notice ? <AppText style={styles.notice}>{card.notice}</AppText> : null}
+      {card.canStart ? (
+        <AppButton label="ابدأ الاختبار" onPress={() => actions.start(uid)} style={styles.start} />
+      ) : null}
+      {card.canRetakeAndReview ? (
+        <View style={styles.buttonRow}>
+          <AppButton label="إعادة الاختبار" onPress={() => actions.retake(uid)} />
+          <AppButton label="عرض التصحيح" onPress={() => actions.review(uid)} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return { label: `${examName}، ${state}`, headerColor: card.headerColor, header, body };
+}
+
+function BadgeDisc({ badge }: { badge: Badge }) {
+  return (
+    <View style={styles.badge}>
+      {badge.kind === 'new' ? (
+        <AppText style={styles.newWord}>جديد</AppText>
+      ) : (
+        <>
+          <AppText style={styles.fraction}>{badge.score}</AppText>
+          <View style={styles.rule} />
+          <AppText style={styles.fraction}>{badge.countAll}</AppText>
+        </>
+      )}
+    </View>
+  );
+}
+
+function CountRow({ label, value }: { label: string; value: Json | undefined }) {
+  return (
+    <View style={styles.countRow}>
+      <AppText style={styles.countLabel}>{label}</AppText>
+      <AppText style={styles.countValue}>{textOf(value)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titles: { flex: 1, gap: 4 },
+  examName: { color: white, fontSize: 16, fontWeight: '700' },
+  subjectLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  subject: { color: white, fontSize: 13, flexShrink: 0, maxWidth: '50%' },
+  date: { color: white, fontSize: 13, flexShrink: 1 },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: purple[100],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newWord: { color: meaning.newExam, fontSize: 14, fontWeight: '800' },
+  fraction: { color: purple[900], fontSize: 14, fontWeight: '700', lineHeight: 18 },
+  rule: { width: 26, height: 2, backgroundColor: purple[900] },
+  body: { gap: 10 },
+  countRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  countLabel: { color: purple[900], fontSize: 15, fontWeight: '700' },
+  countValue: { color: purple[700], fontSize: 15, fontWeight: '700' },
+  notice: { color: purple[700], fontSize: 14, textAlign: 'center', lineHeight: 21 },
+  start: { alignSelf: 'center' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, flexWrap: 'wrap' },
+});

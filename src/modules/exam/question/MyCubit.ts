@@ -1,0 +1,115 @@
+import { apiCall } from '../../../api_call/ApiCall';
+import { Cubit } from '../../../shared/cubit/Cubit';
+import { isObject, type Json, type JsonObject } from '../../../shared/json';
+import { ErrorState, InitialState, LoadingState, SuccessState, type MyStates } from './MyStates';
+import { isRight } from './rules';
+
+function isQuestionList(value: Json): value is JsonObject[] {
+  return Array.isArray(value) && value.every(isObject);
+}
+
+/**
+ * One attempt at one exam: the questions as received, the question on screen and the picks.
+ * The received array itself is edited and posted back, so keys this app never reads reach the
+ * backend unchanged.
+ */
+export class MyCubit extends Cubit<MyStates> {
+  questions: JsonObject[] = [];
+  currentIndex = 0;
+  examUid = '';
+  reviewMode = false;
+  retakeMode = false;
+  /** Set only by counting: after a review load, a retake's grading or an accepted submission. */
+  correctCount: number | undefined = undefined;
+  /** The last submission was not accepted; every pick is still here to be sent again. */
+  submissionFailed = false;
+  private isSubmitting = false;
+
+  constructor() {
+    super(new InitialState());
+  }
+
+  async getData(examUid: string, reviewMode: boolean, retakeMode: boolean): Promise<void> {
+    this.emit(new LoadingState());
+    this.currentIndex = 0;
+    this.reviewMode = reviewMode;
+    this.retakeMode = retakeMode;
+    this.examUid = examUid;
+    const outcome = await apiCall.postData({ id: examUid }, 's-exam-questions');
+    if (this.isClosed) return;
+    if (!outcome.ok || !isQuestionList(outcome.value)) {
+      this.emit(new ErrorState());
+      return;
+    }
+    this.questions = outcome.value;
+    if (retakeMode) this.questions.forEach((question) => (question.user_answer = 0));
+    if (reviewMode) this.count();
+    this.emit(new SuccessState());
+  }
+
+  /** +1 or -1; there is no wrap-around, so a step off either end does nothing. */
+  questionMove(step: number): void {
+    const target = this.currentIndex + step;
+    if (target >= this.questions.length || target < 0) return;
+    this.currentIndex = target;
+    this.emit(new SuccessState());
+  }
+
+  questionMoveTo(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.questions.length) return;
+    this.currentIndex = index;
+    this.emit(new SuccessState());
+  }
+
+  /** Replaces the pick of the question on screen. Picks are frozen once the attempt has ended. */
+  setAnswer(choice: number): void {
+    const question = this.questions[this.currentIndex];
+    if (!question || this.reviewMode || this.isSubmitting) return;
+    if (!Number.isInteger(choice) || choice < 1 || choice > 4) return;
+    question.user_answer = choice;
+    this.emit(new SuccessState());
+  }
+
+  /**
+   * Ends the attempt. A retake is graded here and nothing is sent. A regular attempt turns into
+   * the correction only once the backend has accepted it; a failure returns to the answering
+   * view with every pick kept, so the student can see it failed and send again.
+   */
+  async submitAnswer(): Promise<void> {
+    if (this.reviewMode || this.isSubmitting || this.questions.length === 0) return;
+    if (this.retakeMode) {
+      this.showCorrection();
+      return;
+    }
+    this.isSubmitting = true;
+    this.submissionFailed = false;
+    this.emit(new LoadingState());
+    const outcome = await apiCall.postData(
+      { id: this.examUid, rec: this.questions },
+      's-exam-answers',
+    );
+    this.isSubmitting = false;
+    if (this.isClosed) return;
+    if (outcome.ok) {
+      this.showCorrection();
+      return;
+    }
+    this.submissionFailed = true;
+    this.emit(new ErrorState());
+  }
+
+  isLoading(): boolean {
+    return this.state instanceof LoadingState;
+  }
+
+  private showCorrection(): void {
+    this.reviewMode = true;
+    this.currentIndex = 0;
+    this.count();
+    this.emit(new SuccessState());
+  }
+
+  private count(): void {
+    this.correctCount = this.questions.filter(isRight).length;
+  }
+}

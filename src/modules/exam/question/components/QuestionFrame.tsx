@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '../../../../shared/json';
+import type { BoxLook } from '../rules';
+import { NumberStrip } from './NumberStrip';
+import { StripBox } from './StripBox';
+
+type Strip = {
+  questions: JsonObject[];
+  currentIndex: number;
+  lookOf: (question: JsonObject, isCurrent: boolean) => BoxLook;
+  /** What a screen reader says after the question's number. */
+  stateOf: (question: JsonObject) => string;
+  onSelect: (index: number) => void;
+};
+
+type Props = { top: ReactNode; strip: Strip; bottom: ReactNode };
+
+/**
+ * Both views: the question with its choices on top, scrolling when they do not fit, and at the
+ * bottom the number strip above whatever the view puts under it.
+ */
+export function QuestionFrame({ top, strip, bottom }: Props) {
+  const { questions, currentIndex, lookOf, stateOf, onSelect } = strip;
+  return (
+    <View style={styles.view}>
+      {/* Keyed by question, so each question opens scrolled to its start. */}
+      <ScrollView key={currentIndex} style={styles.top} contentContainerStyle={styles.topContent}>
+        {top}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <NumberStrip currentIndex={currentIndex}>
+          {questions.map((question, index) => {
+            const isCurrent = index === currentIndex;
+            return (
+              <StripBox
+                key={index}
+                index={index}
+                isCurrent={isCurrent}
+                label={`السؤال ${index + 1}، ${stateOf(question)}`}
+                onSelect={onSelect}
+                {...lookOf(question, isCurrent)}
+              />
+            );
+          })}
+        </NumberStrip>
+        {bottom}
+      </View>
+    </View>
+  );
+}
+
+export const frameStyles = StyleSheet.create({
+  choices: { gap: 10 },
+  choice: {
+    borderRadius: 18,
+    borderWidth: 1.5,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  top: { flex: 1 },
+  topContent: { padding: 12, gap: 12 },
+  bottom: { paddingVertical: 8, gap: 8 },
+});

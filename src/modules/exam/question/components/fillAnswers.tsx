@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { textOf } from '../../../../shared/json';
+import { purple, white } from '../../../../shared/theme/palette';
+import type { MyCubit } from '../MyCubit';
+import { choicesOf, correctionBox, correctionChoice, isRight } from '../rules';
+import type { QuestionActions } from './actions';
+import { ButtonRow } from './ButtonRow';
+import { frameStyles, QuestionFrame } from './QuestionFrame';
+import { QuestionText } from './QuestionText';
+
+/** The correction view of the question on screen; it keeps the screen's right-to-left direction. */
+export function fillAnswers(cubit: MyCubit, actions: QuestionActions) {
+  const { questions, currentIndex } = cubit;
+  const question = questions[currentIndex];
+
+  const top = (
+    <>
+      <QuestionText text={textOf(question.question)} isLeftToRight={false} />
+      <View style={frameStyles.choices}>
+        {choicesOf(question).map((choice) => {
+          const look = correctionChoice(choice.number, question);
+          const isAnswer = choice.number === question.answer;
+          const isWrongPick = !isAnswer && choice.number === question.user_answer;
+          const note = isAnswer ? '، الإجابة الصحيحة' : isWrongPick ? '، إجابتك الخاطئة' : '';
+          return (
+            <View
+              key={choice.number}
+              accessible
+              accessibilityLabel={(choice.text || `الاختيار ${choice.number}`) + note}
+              style={[frameStyles.choice, styles.row, { backgroundColor: look.background }]}
+            >
+              <AppText style={[frameStyles.choiceText, { color: look.text }]}>
+                {choice.text}
+              </AppText>
+            </View>
+          );
+        })}
+      </View>
+    </>
+  );
+
+  return (
+    <QuestionFrame
+      top={top}
+      bottom={
+        <ButtonRow
+          onNext={actions.next}
+          onPrevious={actions.previous}
+          middle={<ScoreDisc correct={cubit.correctCount} total={questions.length} />}
+        />
+      }
+      strip={{
+        questions,
+        currentIndex,
+        lookOf: correctionBox,
+        stateOf: (q) => (isRight(q) ? 'إجابة صحيحة' : 'إجابة خاطئة'),
+        onSelect: actions.moveTo,
+      }}
+    />
+  );
+}
+
+/** The score over the number of questions, not over the number answered. */
+function ScoreDisc({ correct, total }: { correct: number | undefined; total: number }) {
+  const shown = correct === undefined ? '-' : String(correct);
+  return (
+    <View style={styles.disc} accessible accessibilityLabel={`الدرجة ${shown} من ${total}`}>
+      <AppText style={styles.discText}>{shown}</AppText>
+      <View style={styles.rule} />
+      <AppText style={styles.discText}>{total}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 40 high for the usual one-line choice; a longer text grows the row rather than being cut.
+  row: { minHeight: 40, paddingVertical: 6, borderColor: purple[900] },
+  disc: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: purple[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discText: { color: white, fontSize: 16, fontWeight: '800', lineHeight: 20 },
+  rule: { width: 30, height: 2, backgroundColor: white, marginVertical: 1 },
+});
