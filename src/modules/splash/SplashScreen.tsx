@@ -44,6 +44,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     <ImageBackground
       source={require('../../../assets/images/splash.jpg')}
       style={styles.fill}
+      imageStyle={styles.cover}
       resizeMode="cover"
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -78,6 +79,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size the web build draws the picture at its own 1080 by 1920 over the screen.
+  cover: { width: '100%', height: '100%' },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 15 },
   logo: { width: 150, height: 150 },
   name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },

@@ -30,6 +30,7 @@ export function StayLogin({ navigation, route }: ScreenProps<'StayLogin'>) {
     <ImageBackground
       source={require('../../../assets/images/login.jpg')}
       style={styles.fill}
+      imageStyle={styles.cover}
       resizeMode="cover"
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -62,6 +63,8 @@ export function StayLogin({ navigation, route }: ScreenProps<'StayLogin'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size the web build draws the picture at its own 1080 by 1920 over the screen.
+  cover: { width: '100%', height: '100%' },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 15 },
   ring: {
     width: 156,

@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     fontSize: 16,
     color: grey[800],
+    // Typed text starts at the field's start, as the labels do, digits and Latin letters too.
+    writingDirection: 'rtl',
     ...font('regular'),
   },
   label: {

@@ -1,0 +1,149 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { fullStudent } from '../server/seed/demoAccounts';
+import type { InitSettings } from '../server/settings';
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { signIn, tileNames } from './support/signIn';
+
+// The start-up settings are read once per load, so a journey that changes them restarts the
+// demo backend on the same port (the same origin, so the same stores) and the same database.
+let server: DemoServer;
+let folder: string;
+let port = 0;
+
+async function serve(settings: Partial<InitSettings> = {}) {
+  if (server) await server.close();
+  server = await startDemoServer({ port, settings, dbPath: join(folder, 'school.db') });
+  port = server.port;
+}
+
+test.beforeEach(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'entry-'));
+  port = 0;
+});
+// The page goes first: an open keep-alive connection would hold the server's close.
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const startUp = { timeout: 30_000 };
+const homeTitle = (page: Page) => page.getByText('الصفحة الرئيسية', { exact: true });
+const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const isRemembered = (page: Page) => page.evaluate(() => localStorage.getItem('IsLogin'));
+
+test('another required version shows the update screen, whose button leaves the app', async ({
+  page,
+}) => {
+  const opened: string[] = [];
+  await page.exposeFunction('recordOpen', (url: string) => opened.push(url));
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const record = (window as unknown as { recordOpen: (url: string) => void }).recordOpen;
+    window.open = (url?: string | URL, ...rest) => (record(String(url)), open(url, ...rest));
+  });
+  await serve({ version: '9.9.9' });
+  await page.goto(server.url);
+  await expect(page.getByText('تطبيق زيلفورا يحتاج الى تحديث', { exact: true })).toBeVisible(
+    startUp,
+  );
+  await expect(page.getByText('يجب التحديث الآن!!', { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'متجر Google Play' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/entry-update.png' });
+
+  // The update screen is all there is: back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  await page.goForward();
+  await button(page, 'تحديث').click(startUp);
+  expect(opened).toEqual(['market://details?id=ae.demoschool.students']);
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('an inactive service signs the device out and shows the login over the splash', async ({
+  page,
+}) => {
+  await serve();
+  await signIn(page, server.url, fullStudent, { stay: true });
+  expect(await isRemembered(page)).toBe('true');
+
+  await serve({ isActive: false });
+  await page.reload();
+  await expect(loginHeading(page)).toBeVisible(startUp);
+  expect(await isRemembered(page)).toBeNull();
+  await page.screenshot({ path: 'e2e/screenshots/entry-inactive-login.png' });
+
+  // Beneath the login screen the splash stays, and its gate does not run again.
+  await page.goBack();
+  await expect(page.getByText('مدرسة النور الدولية', { exact: true })).toBeVisible();
+  await page.waitForTimeout(3500);
+  await expect(loginHeading(page)).toBeHidden();
+
+  // Back on, the device no longer remembers the student.
+  await serve();
+  await page.reload();
+  await expect(loginHeading(page)).toBeVisible(startUp);
+});
+
+test('a web page with its button leads to home; back returns to the page', async ({ page }) => {
+  await serve();
+  await signIn(page, server.url, fullStudent, { stay: true });
+
+  await serve({ initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true });
+  await page.reload();
+  await expect(page.getByText('تطبيق قلنوز لطلاب المدارس', { exact: true })).toBeVisible(startUp);
+  const frame = page.frameLocator('iframe[title="تطبيق قلنوز لطلاب المدارس"]');
+  await expect(frame.getByRole('heading', { name: 'مرحباً بكم في بوابة المدرسة' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/entry-web-page.png' });
+
+  await button(page, 'الدخول للتطبيق').click();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(button(page, tileNames[10])).toBeVisible();
+  await expect(page.getByText(fullStudent.name, { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: 'مرحباً بكم في بوابة المدرسة' })).toBeVisible();
+  await expect(homeTitle(page)).toBeHidden();
+});
+
+test('a web page without its button; without a sign-in its home could not load', async ({
+  page,
+}) => {
+  await serve({ initIsActive: true, initUrl: '/demo-page.html', initIsBtn: false });
+  await page.goto(server.url);
+  const frame = page.frameLocator('iframe[title="تطبيق قلنوز لطلاب المدارس"]');
+  await expect(frame.getByRole('heading', { name: 'مرحباً بكم في بوابة المدرسة' })).toBeVisible(
+    startUp,
+  );
+  await expect(button(page, 'الدخول للتطبيق')).toHaveCount(0);
+  const box = (await page.locator('iframe').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(viewport.height - (box.y + box.height)).toBeCloseTo(10, 0);
+  await page.screenshot({ path: 'e2e/screenshots/entry-web-page-no-button.png' });
+
+  await serve({ initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true });
+  await page.reload();
+  await button(page, 'الدخول للتطبيق').click(startUp);
+  await expect(page.getByText('تعذر تحميل الصفحة الرئيسية', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/entry-home-failed.png' });
+  await button(page, 'تسجيل الخروج').click();
+  await button(page, 'نعم').click();
+  await expect(loginHeading(page)).toBeVisible();
+});
+
+test('a start-up that gets no answer offers a retry that asks again at once', async ({ page }) => {
+  await serve();
+  await page.route('**/app/api/get-init', (route) => route.abort('connectionrefused'));
+  await page.goto(server.url);
+  await expect(page.getByText('تعذر الاتصال بالخادم', { exact: true })).toBeVisible(startUp);
+  await page.screenshot({ path: 'e2e/screenshots/entry-splash-failed.png' });
+
+  await page.unroute('**/app/api/get-init');
+  await button(page, 'إعادة المحاولة').click();
+  await expect(loginHeading(page)).toBeVisible({ timeout: 2_500 });
+});

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { openTile, signIn, tileNames } from './support/signIn';
+
+let server: DemoServer;
+test.beforeEach(async () => {
+  server = await startDemoServer();
+});
+// The page goes first: an open keep-alive connection would hold the server's close.
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await server.close();
+});
+
+const startUp = { timeout: 30_000 };
+const homeTitle = (page: Page) => page.getByText('الصفحة الرئيسية', { exact: true });
+const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('first start: login, refusal, stay signed in, home, reload, sign-out and back', async ({
+  page,
+}) => {
+  await page.goto(server.url);
+  await expect(page.getByText('مدرسة النور الدولية', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/entry-splash.png' });
+
+  await expect(loginHeading(page)).toBeVisible(startUp);
+  await button(page, 'تسجيل الدخول').click();
+  await expect(page.getByText('يجب ادخال كود المستخدم', { exact: true })).toBeVisible();
+  await expect(page.getByText('يجب ادخال كلمة المرور', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/entry-login-empty.png' });
+
+  await page.getByLabel('كود المستخدم', { exact: true }).fill(fullStudent.userCode);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('not-the-password');
+  await button(page, 'تسجيل الدخول').click();
+  await expect(
+    page.getByText('كود المستخدم أو كلمة المرور غير صحيح', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('يجب ادخال كود المستخدم', { exact: true })).toBeHidden();
+  await button(page, 'إظهار كلمة المرور').click();
+  await page.screenshot({ path: 'e2e/screenshots/entry-login-refused.png' });
+
+  const picture = page.waitForResponse(
+    (r) => r.url().endsWith(`/av-img/students/student-${fullStudent.userCode}.jpg`) && r.ok(),
+  );
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(fullStudent.password);
+  await button(page, 'تسجيل الدخول').click();
+  await expect(page.getByText(fullStudent.name, { exact: true })).toBeVisible();
+  await expect(page.getByText('مرحباً:', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/entry-stay-login.png' });
+
+  await picture;
+  await button(page, 'موافق').click();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(page.getByRole('img', { name: `صورة ${fullStudent.name}` })).toBeVisible();
+  await expect(page.getByText(fullStudent.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(`فصل: ${fullStudent.className}`, { exact: true })).toBeVisible();
+  await expectTiles(page, fullStudent.tiles);
+  await page.screenshot({ path: 'e2e/screenshots/entry-home.png' });
+
+  // Remembered: a reload passes the splash straight to home.
+  await page.reload();
+  await expect(homeTitle(page)).toBeVisible(startUp);
+  await expect(loginHeading(page)).toHaveCount(0);
+
+  await openTile(page, 10);
+  await expect(page.getByText('الخروج من التطبيق', { exact: true })).toBeVisible();
+  await page.screenshot({
+    path: 'e2e/screenshots/entry-sign-out-dialog.png',
+    animations: 'disabled',
+  });
+  await button(page, 'تراجع').click();
+  await expect(page.getByText('الخروج من التطبيق', { exact: true })).toBeHidden();
+  await page.reload();
+  await expect(homeTitle(page)).toBeVisible(startUp);
+
+  await openTile(page, 10);
+  await button(page, 'نعم').click();
+  await expect(loginHeading(page)).toBeVisible();
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(loginHeading(page)).toBeHidden();
+  await expectTiles(page, fullStudent.tiles);
+
+  // Signed out: the next start asks for the user code again.
+  await page.reload();
+  await expect(loginHeading(page)).toBeVisible(startUp);
+});
+
+test('"غير موافق" remembers nothing: a reload shows the login screen', async ({ page }) => {
+  await signIn(page, server.url, fewTilesStudent, { stay: false });
+  await expectTiles(page, fewTilesStudent.tiles);
+  await page.reload();
+  await expect(loginHeading(page)).toBeVisible(startUp);
+});
+
+/** The tiles are the backend's, in its order, three to a row starting at the right. */
+async function expectTiles(page: Page, tiles: number[]) {
+  const boxes = [];
+  for (const n of tiles) {
+    const tile = button(page, tileNames[n]);
+    await expect(tile).toBeVisible();
+    boxes.push((await tile.boundingBox())!);
+  }
+  for (let i = 1; i < boxes.length; i++) {
+    const [prev, box] = [boxes[i - 1], boxes[i]];
+    if (i % 3 === 0) {
+      expect(box.y).toBeGreaterThan(prev.y);
+      expect(box.x).toBeCloseTo(boxes[0].x, 0);
+    } else {
+      expect(box.y).toBeCloseTo(prev.y, 0);
+      expect(box.x).toBeLessThan(prev.x);
+    }
+    expect(box.width).toBeCloseTo(box.height, 0);
+  }
+}
