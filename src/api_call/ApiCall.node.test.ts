@@ -6,7 +6,7 @@ import {
   type Socket,
 } from 'node:net';
 
-import { ApiCall, type Outcome } from './ApiCall';
+import { ApiCall, failureText, type Outcome } from './ApiCall';
 
 type Served = { status: number; contentType?: string; body: Buffer };
 
@@ -133,7 +133,8 @@ describe('postData answers', () => {
         {},
         'x',
       );
-      expect(outcome).toEqual({ ok: false, answered: true, status: 422, value });
+      const page = contentType === 'text/html' ? { isPage: true } : {};
+      expect(outcome).toEqual({ ok: false, answered: true, status: 422, value, ...page });
     },
   );
 
@@ -277,5 +278,36 @@ describe('the request on the wire', () => {
       answered: false,
       reason: 'refused',
     });
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    {
+      name: 'a JSON string',
+      contentType: 'application/json',
+      body: '"الرقم غير صحيح"',
+      shown: 'الرقم غير صحيح',
+    },
+    {
+      name: 'plain text',
+      contentType: 'text/plain; charset=utf-8',
+      body: 'الرقم غير صحيح',
+      shown: 'الرقم غير صحيح',
+    },
+    { name: 'a JSON object', contentType: 'application/json', body: '{"message":"x"}', shown: '' },
+    {
+      name: "a proxy's HTML error page",
+      contentType: 'text/html; charset=utf-8',
+      body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      shown: '',
+    },
+    { name: 'an XHTML page', contentType: 'application/xhtml+xml', body: '<html/>', shown: '' },
+  ])('shows $name as "$shown"', async ({ contentType, body, shown }) => {
+    const outcome = await client(
+      await serve({ status: 502, contentType, body: text(body) }),
+    ).postData({}, 'x');
+    expect(outcome.ok).toBe(false);
+    if (!outcome.ok) expect(failureText(outcome)).toBe(shown);
   });
 });

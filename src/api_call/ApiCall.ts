@@ -3,7 +3,7 @@ import { readFileBytes } from '../platform/files';
 import { platformFetch } from '../platform/http';
 import type { PlatformFetch } from '../platform/http/types';
 import type { Json, JsonObject } from '../shared/json';
-import { decodeAnswer, MalformedJson } from './answer';
+import { decodeAnswer, declaresPage, MalformedJson } from './answer';
 import { CurrentStudent } from './CurrentStudent';
 import { buildPhotoForm, randomBoundary } from './multipart';
 
@@ -13,14 +13,18 @@ import { buildPhotoForm, randomBoundary } from './multipart';
  */
 export type Outcome =
   | { ok: true; value: Json }
-  | { ok: false; answered: true; status: number; value: Json }
+  | { ok: false; answered: true; status: number; value: Json; isPage?: true }
   | { ok: false; answered: false; reason: 'network' | 'timeout' | 'malformed' | 'refused' };
 
 export type Failure = Extract<Outcome, { ok: false }>;
 
-/** The text of a failure as a screen shows it: the answer's text, or empty. */
+/**
+ * The text of a failure as a screen shows it: the answer's text, or empty. An error page of a
+ * web server or proxy (`isPage`) is no message from the backend, so it shows nothing.
+ */
 export function failureText(failure: Failure): string {
-  return failure.answered && typeof failure.value === 'string' ? failure.value : '';
+  if (!failure.answered || failure.isPage) return '';
+  return typeof failure.value === 'string' ? failure.value : '';
 }
 
 export type ApiOptions = {
@@ -105,10 +109,13 @@ export class ApiCall {
         cache: 'no-store',
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
-      const value = decodeAnswer(bytes, response.headers.get('content-type'));
+      const contentType = response.headers.get('content-type');
+      const value = decodeAnswer(bytes, contentType);
       if (response.status >= 200 && response.status <= 299) return { ok: true, value };
       if (!keepErrorValue) return { ok: false, answered: false, reason: 'refused' };
-      return { ok: false, answered: true, status: response.status, value };
+      const failure: Failure = { ok: false, answered: true, status: response.status, value };
+      if (declaresPage(contentType)) failure.isPage = true;
+      return failure;
     } catch (error) {
       if (timedOut) return { ok: false, answered: false, reason: 'timeout' };
       if (error instanceof MalformedJson) {

@@ -9,6 +9,12 @@ export function declaresJson(contentType: string | null): boolean {
   return mediaType === 'application/json' || mediaType === 'text/json' || subtype.endsWith('+json');
 }
 
+/** Media types of a web page, such as the error page a proxy puts in front of the backend. */
+export function declaresPage(contentType: string | null): boolean {
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mediaType === 'text/html' || mediaType === 'application/xhtml+xml';
+}
+
 export class MalformedJson extends Error {}
 
 /** Decodes a whole body: UTF-8 with malformed sequences replaced, JSON when declared. */
