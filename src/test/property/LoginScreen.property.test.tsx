@@ -79,6 +79,25 @@ const check: ScreenCheck<LoginCase> = {
 startSharedBackend();
 
 describe('LoginScreen with answers of the wrong shape', () => {
+  // A proxy or web server in front of the backend answers a fault with its own HTML page; that
+  // page is no refusal message, so its markup must not appear under the fields.
+  // Skipped until the login reads refusals through failureText (reported to the entry flow).
+  it.skip('shows no markup when an error page comes back instead of a refusal', async () => {
+    const errorPage = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+    await drawsSafely(
+      {
+        ...check,
+        serve: (server) =>
+          server.on('s-login', { status: 502, text: errorPage, contentType: 'text/html' }),
+        expectContent: ({ userCode }) => {
+          expect(field('كود المستخدم').props.value).toBe(userCode);
+          expect(screen.queryByText(/<html|<!DOCTYPE/i)).toBeNull();
+        },
+      },
+      { status: 502, answer: null, userCode: '20240101', password: 'x' },
+    );
+  });
+
   it('moves on, or keeps the fields and gives the button back, for every answer', async () => {
     await checkScreenProperty(check, cases, 50);
   });

@@ -1,0 +1,172 @@
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+
+import { buildServer } from '../../server/app';
+
+/** What an endpoint can be made to do instead of answering. */
+export type Fault =
+  /** The connection is dropped as soon as the request is in: no status, no body. */
+  | 'dropped'
+  /** An error status with a web server's HTML page for a body. */
+  | 'html500'
+  /** The request is taken and nothing ever comes back. */
+  | 'stalledHead'
+  /** A success head declaring more JSON than is sent, then the connection closes. */
+  | 'cutBody'
+  /** A success answer declared JSON that does not parse. */
+  | 'malformedJson'
+  /** A success head at once, then the body a byte at a time, far slower than any limit. */
+  | 'slowBody';
+
+export const faults: readonly Fault[] = [
+  'dropped',
+  'html500',
+  'stalledHead',
+  'cutBody',
+  'malformedJson',
+  'slowBody',
+];
+
+/** The limit the dist-faults build is made with (EXPO_PUBLIC_NET_LIMIT_MS), connect and receive. */
+export const buildLimitMs = 2000;
+
+export type FaultServer = {
+  url: string;
+  /** From now on the endpoint misbehaves this way; null lets it answer again. */
+  inject(endpoint: string, fault: Fault | null): void;
+  /** Stops listening and drops every open connection: new requests are refused. */
+  refuseConnections(): Promise<void>;
+  /** Listens again on the same port. */
+  acceptConnections(): Promise<void>;
+  close(): Promise<void>;
+};
+
+const htmlPage =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an error.</p></body></html>';
+
+/**
+ * The app's dist-faults build and a fresh demo backend behind one local origin, with faults
+ * injected per endpoint. Everything not faulted is passed through to the demo backend unchanged.
+ */
+export async function startFaultServer(): Promise<FaultServer> {
+  const demo = await buildServer({
+    dbPath: ':memory:',
+    webRoot: resolve(__dirname, '../../dist-faults'),
+  });
+  await demo.listen({ host: '127.0.0.1', port: 0 });
+  const upstreamPort = demo.addresses()[0].port;
+
+  const injected = new Map<string, Fault>();
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  const later = (ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      fn();
+    }, ms);
+    timers.add(timer);
+  };
+
+  function misbehave(fault: Fault, req: IncomingMessage, res: ServerResponse) {
+    switch (fault) {
+      case 'dropped':
+        req.socket.destroy();
+        return;
+      case 'html500':
+        res.writeHead(500, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(htmlPage);
+        return;
+      case 'stalledHead':
+        // Held open until the app gives up or the server closes.
+        return;
+      case 'cutBody':
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+        res.write('[{"uid":"EX-1","exam_name":"اختبار');
+        later(100, () => req.socket.destroy());
+        return;
+      case 'malformedJson':
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end('{"dates": [{"date": "2024-10-20", ');
+        return;
+      case 'slowBody': {
+        const body = '[' + '0,'.repeat(200) + '0]';
+        res.writeHead(200, {
+          'content-type': 'application/json',
+          'content-length': String(body.length),
+        });
+        let sent = 0;
+        const drip = () => {
+          if (res.destroyed || sent >= body.length) return;
+          res.write(body[sent]);
+          sent += 1;
+          later(500, drip);
+        };
+        drip();
+        return;
+      }
+    }
+  }
+
+  function passOn(req: IncomingMessage, res: ServerResponse) {
+    const upstream = request(
+      {
+        host: '127.0.0.1',
+        port: upstreamPort,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  }
+
+  const server = createServer((req, res) => {
+    const endpoint = /^\/app\/api\/([^/?]+)/.exec(req.url ?? '')?.[1];
+    const fault = endpoint ? injected.get(endpoint) : undefined;
+    if (!fault) {
+      passOn(req, res);
+      return;
+    }
+    // The request body is read first, as a real server would, so the app has finished sending.
+    req.resume();
+    req.on('end', () => misbehave(fault, req, res));
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  const listen = (port: number) =>
+    new Promise<void>((done) => server.listen(port, '127.0.0.1', () => done()));
+  await listen(0);
+  const { port } = server.address() as AddressInfo;
+
+  const stop = () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      sockets.forEach((socket) => socket.destroy());
+      timers.forEach(clearTimeout);
+      timers.clear();
+    });
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    inject(endpoint, fault) {
+      if (fault) injected.set(endpoint, fault);
+      else injected.delete(endpoint);
+    },
+    refuseConnections: stop,
+    acceptConnections: () => listen(port),
+    async close() {
+      if (server.listening) await stop();
+      await demo.close();
+    },
+  };
+}

@@ -1,0 +1,217 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { fullStudent } from '../../server/seed/demoAccounts';
+import { openNewExam } from '../../server/seed/exams';
+import { openTile, tileNames } from '../support/signIn';
+import {
+  buildLimitMs,
+  faults,
+  startFaultServer,
+  type Fault,
+  type FaultServer,
+} from './faultServer';
+
+// The app gives up on a request once both of its windows have passed (connect, then receive).
+const giveUpMs = 2 * buildLimitMs;
+// How late the app may end its wait beyond that: a frame or two and a slow test machine.
+const graceMs = 2500;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const spinner = (page: Page) => page.getByRole('progressbar');
+const sections = (page: Page) => page.locator('[role="button"][aria-expanded]');
+
+/** How a test breaks the backend for one endpoint, and mends it again. */
+type Breakage = {
+  name: string;
+  /** True when the app only learns of the fault once its limit has run out. */
+  isSlow: boolean;
+  break(endpoint: string): Promise<void>;
+  mend(endpoint: string): Promise<void>;
+};
+
+function injected(server: FaultServer, fault: Fault): Breakage {
+  return {
+    name: fault,
+    isSlow: fault === 'stalledHead' || fault === 'slowBody',
+    break: async (endpoint) => server.inject(endpoint, fault),
+    mend: async (endpoint) => server.inject(endpoint, null),
+  };
+}
+
+function refused(server: FaultServer): Breakage {
+  return {
+    name: 'refused',
+    isSlow: false,
+    break: () => server.refuseConnections(),
+    mend: () => server.acceptConnections(),
+  };
+}
+
+/**
+ * Waits for the app to end a wait it began just now, and checks that it ended within the limit
+ * and, for a stalled answer, not before it (the fault really held the request open), then that
+ * it ended in the expected state.
+ */
+async function expectWaitEnds(page: Page, breakage: Breakage, startedAt: number, ended: Locator) {
+  if (breakage.isSlow) await expect(spinner(page)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0, { timeout: giveUpMs + graceMs });
+  const waited = Date.now() - startedAt;
+  expect(waited).toBeLessThanOrEqual(giveUpMs + graceMs);
+  if (breakage.isSlow) expect(waited).toBeGreaterThanOrEqual(giveUpMs - 500);
+  await expect(ended).toBeVisible();
+}
+
+/** The data screens, the endpoint each loads, and what each shows when its first load fails. */
+const dataScreens: { tile: number; endpoint: string; failed: (page: Page) => Locator }[] = [
+  { tile: 1, endpoint: 's-get-student-data', failed: (p) => p.getByText('عفوا لا توجد بيانات') },
+  { tile: 2, endpoint: 's-absence', failed: (p) => p.getByRole('heading', { name: /2024$/ }) },
+  {
+    tile: 3,
+    endpoint: 's-timetable',
+    failed: (p) => p.getByRole('heading', { name: 'جدول الحصص' }),
+  },
+  { tile: 4, endpoint: 's-expense', failed: (p) => p.getByText('عفوا لا توجد بيانات') },
+  { tile: 5, endpoint: 's-exams', failed: (p) => p.getByText('عفوا لا توجد اختبارات') },
+  { tile: 6, endpoint: 's-results', failed: (p) => p.getByText('عفوا لا توجد نتائج') },
+  { tile: 7, endpoint: 's-notification', failed: (p) => p.getByText('عفوا لا توجد إشعارات') },
+  { tile: 8, endpoint: 's-exam-timetable', failed: (p) => p.getByText('عفوا لا توجد بيانات') },
+  { tile: 9, endpoint: 's-homework', failed: (p) => p.getByRole('combobox', { name: 'اليوم' }) },
+];
+
+const shot = (page: Page, breakage: Breakage, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/faults-${breakage.name}-${name}.png` });
+
+async function startUpAndSignIn(page: Page, server: FaultServer, breakage: Breakage) {
+  // The gate: no usable start-up settings leave the splash with a way to try again.
+  await page.goto(server.url);
+  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await breakage.break('get-init');
+  const askedAt = Date.now();
+  // The splash waits 3 s before it asks.
+  await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible({
+    timeout: 3000 + giveUpMs + graceMs,
+  });
+  expect(Date.now() - askedAt).toBeLessThanOrEqual(3000 + giveUpMs + graceMs);
+  await breakage.mend('get-init');
+  await button(page, 'إعادة المحاولة').click();
+
+  // The login keeps both fields and gives its button back.
+  const userCode = page.getByLabel('كود المستخدم', { exact: true });
+  const password = page.getByLabel('كلمة المرور', { exact: true });
+  await userCode.fill(fullStudent.userCode);
+  await password.fill(fullStudent.password);
+  await breakage.break('s-login');
+  const pressedAt = Date.now();
+  await button(page, 'تسجيل الدخول').click();
+  await expectWaitEnds(page, breakage, pressedAt, button(page, 'تسجيل الدخول'));
+  await expect(userCode).toHaveValue(fullStudent.userCode);
+  await expect(password).toHaveValue(fullStudent.password);
+  await shot(page, breakage, 'login');
+  await breakage.mend('s-login');
+  await button(page, 'تسجيل الدخول').click();
+  await expect(button(page, 'غير موافق')).toBeVisible();
+
+  // The home screen without its tiles offers to try again and a way to sign out.
+  await breakage.break('home-screen');
+  const choseAt = Date.now();
+  await button(page, 'غير موافق').click();
+  await expectWaitEnds(page, breakage, choseAt, page.getByText('تعذر تحميل الصفحة الرئيسية'));
+  await expect(button(page, 'تسجيل الخروج')).toBeVisible();
+  await shot(page, breakage, 'home');
+  await breakage.mend('home-screen');
+  await button(page, 'إعادة المحاولة').click();
+  await expect(button(page, tileNames[9])).toBeVisible();
+}
+
+async function visitDataScreens(page: Page, breakage: Breakage) {
+  for (const { tile, endpoint, failed } of dataScreens) {
+    await breakage.break(endpoint);
+    const openedAt = Date.now();
+    await openTile(page, tile);
+    await expectWaitEnds(page, breakage, openedAt, failed(page));
+    await expect(page.getByText('حدث خطأ غير متوقع')).toHaveCount(0);
+    // A failed first load has nothing to list.
+    await expect(sections(page)).toHaveCount(0);
+    if (tile === 9) {
+      await expect(page.getByRole('combobox', { name: 'اليوم' })).toBeDisabled();
+    }
+    await shot(page, breakage, `tile-${tile}`);
+    await breakage.mend(endpoint);
+    await button(page, 'رجوع').click();
+    await expect(button(page, tileNames[tile])).toBeVisible();
+  }
+}
+
+async function mobileDialogKeepsItsText(page: Page, breakage: Breakage) {
+  await openTile(page, 1);
+  await button(page, 'تعديل رقم المحمول').click();
+  const field = page.getByLabel('رقم المحمول', { exact: true });
+  await field.fill('0509998887');
+  await breakage.break('s-mobile-update');
+  const savedAt = Date.now();
+  await button(page, 'حفظ').click();
+  await expectWaitEnds(page, breakage, savedAt, button(page, 'حفظ'));
+  await expect(field).toHaveValue('0509998887');
+  // A web server's error page is no message from the backend.
+  await expect(page.getByText(/<html|<!DOCTYPE/i)).toHaveCount(0);
+  await shot(page, breakage, 'mobile');
+  await breakage.mend('s-mobile-update');
+  await button(page, 'تراجع').click();
+  await expect(field).toHaveCount(0);
+  await button(page, 'رجوع').click();
+}
+
+async function examKeepsEveryChoice(page: Page, breakage: Breakage) {
+  await openTile(page, 5);
+  await page.getByRole('button', { name: new RegExp(`^${openNewExam.examName}،`) }).click();
+  await button(page, 'ابدأ الاختبار').click();
+  const picks: string[] = [];
+  for (const [index, question] of openNewExam.questions.entries()) {
+    await expect(page.getByText(question.question)).toBeVisible();
+    const pick = question.choices[index % question.choices.length];
+    await page.getByRole('radio', { name: pick, exact: true }).click();
+    picks.push(pick);
+    if (index < openNewExam.questions.length - 1) await button(page, 'التالى').click();
+  }
+  await breakage.break('s-exam-answers');
+  await button(page, 'تسليم').click();
+  const sentAt = Date.now();
+  await page.getByRole('alert').getByRole('button', { name: 'تسليم', exact: true }).click();
+  // Told that the answers did not go, or shown the correction: either way nothing was lost.
+  const ended = page
+    .getByText('تعذر تسليم الإجابات، حاول مرة أخرى')
+    .or(page.getByLabel(/^الدرجة /));
+  await expectWaitEnds(page, breakage, sentAt, ended);
+  await shot(page, breakage, 'exam');
+  await breakage.mend('s-exam-answers');
+  // Every pick is still there, question by question.
+  for (const [index, question] of openNewExam.questions.entries()) {
+    await page.getByRole('button', { name: new RegExp(`^السؤال ${index + 1}،`) }).click();
+    await expect(page.getByText(question.question)).toBeVisible();
+    await expect(page.getByRole('radio', { name: picks[index], exact: true })).toBeChecked();
+  }
+}
+
+let server: FaultServer;
+test.beforeEach(async () => {
+  server = await startFaultServer();
+});
+test.afterEach(async () => server.close());
+
+const breakages: { name: string; make: () => Breakage }[] = [
+  ...faults.map((fault) => ({ name: fault, make: () => injected(server, fault) })),
+  { name: 'refused', make: () => refused(server) },
+];
+
+for (const { name, make } of breakages) {
+  test(`${name}: every screen ends in its failed state, and nothing typed or picked is lost`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const breakage = make();
+    await startUpAndSignIn(page, server, breakage);
+    await visitDataScreens(page, breakage);
+    await mobileDialogKeepsItsText(page, breakage);
+    await examKeepsEveryChoice(page, breakage);
+  });
+}
