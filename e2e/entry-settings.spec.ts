@@ -16,9 +16,17 @@ let folder: string;
 let port = 0;
 
 async function serve(settings: Partial<InitSettings> = {}) {
-  if (server) await server.close();
   server = await startDemoServer({ port, settings, dbPath: join(folder, 'school.db') });
   port = server.port;
+}
+
+/** Starts the app again against a backend with other settings, as a new run on the device. */
+async function restart(page: Page, settings: Partial<InitSettings>) {
+  // Leaving first means no request of the old run is still open when its backend stops.
+  await page.goto('about:blank');
+  await server.close();
+  await serve(settings);
+  await page.goto(server.url);
 }
 
 test.beforeEach(async () => {
@@ -73,8 +81,7 @@ test('an inactive service signs the device out and shows the login over the spla
   await signIn(page, server.url, fullStudent, { stay: true });
   expect(await isRemembered(page)).toBe('true');
 
-  await serve({ isActive: false });
-  await page.reload();
+  await restart(page, { isActive: false });
   await expect(loginHeading(page)).toBeVisible(startUp);
   expect(await isRemembered(page)).toBeNull();
   await page.screenshot({ path: 'e2e/screenshots/entry-inactive-login.png' });
@@ -86,8 +93,7 @@ test('an inactive service signs the device out and shows the login over the spla
   await expect(loginHeading(page)).toBeHidden();
 
   // Back on, the device no longer remembers the student.
-  await serve();
-  await page.reload();
+  await restart(page, {});
   await expect(loginHeading(page)).toBeVisible(startUp);
 });
 
@@ -95,8 +101,7 @@ test('a web page with its button leads to home; back returns to the page', async
   await serve();
   await signIn(page, server.url, fullStudent, { stay: true });
 
-  await serve({ initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true });
-  await page.reload();
+  await restart(page, { initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true });
   await expect(page.getByText('تطبيق قلنوز لطلاب المدارس', { exact: true })).toBeVisible(startUp);
   const frame = page.frameLocator('iframe[title="تطبيق قلنوز لطلاب المدارس"]');
   await expect(frame.getByRole('heading', { name: 'مرحباً بكم في بوابة المدرسة' })).toBeVisible();
@@ -126,8 +131,7 @@ test('a web page without its button; without a sign-in its home could not load',
   expect(viewport.height - (box.y + box.height)).toBeCloseTo(10, 0);
   await page.screenshot({ path: 'e2e/screenshots/entry-web-page-no-button.png' });
 
-  await serve({ initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true });
-  await page.reload();
+  await restart(page, { initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true });
   await button(page, 'الدخول للتطبيق').click(startUp);
   await expect(page.getByText('تعذر تحميل الصفحة الرئيسية', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/entry-home-failed.png' });

@@ -96,6 +96,24 @@ test('"غير موافق" remembers nothing: a reload shows the login screen', a
   await expect(loginHeading(page)).toBeVisible(startUp);
 });
 
+test('tiles 1 to 9 push their module over home, and both backs return to it', async ({ page }) => {
+  let homeLoads = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/app/api/home-screen')) homeLoads += 1;
+  });
+  await signIn(page, server.url, fullStudent);
+  for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+    await openTile(page, n);
+    // Each module's header title is its tile's name.
+    await expect(page.getByRole('heading', { name: tileNames[n], exact: true })).toBeVisible();
+    if (n % 2) await button(page, 'رجوع').click();
+    else await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+  }
+  await expectTiles(page, fullStudent.tiles);
+  expect(homeLoads).toBe(1);
+});
+
 /** The tiles are the backend's, in its order, three to a row starting at the right. */
 async function expectTiles(page: Page, tiles: number[]) {
   const boxes = [];

@@ -1,14 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { apiCall } from '../../api_call/ApiCall';
 import type { ScreenProps } from '../../main/routes';
@@ -16,6 +8,7 @@ import { footerLine1, footerLine2, schoolDisplayName } from '../../main/settings
 import { showSystemBars } from '../../platform/systemBars';
 import { AppButton } from '../../shared/components/AppButton';
 import { AppText } from '../../shared/components/AppText';
+import { EntryFrame } from '../../shared/components/EntryFrame';
 import { meaning, purple } from '../../shared/theme/palette';
 import { OutlinedField } from './components/OutlinedField';
 import { becomeCurrentStudent, readLoginOutcome, validate, type FieldErrors } from './signIn';
@@ -57,78 +50,67 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <ImageBackground
-      source={require('../../../assets/images/login.jpg')}
-      style={styles.fill}
-      imageStyle={styles.cover}
-      resizeMode="cover"
-    >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../../assets/images/logo.png')}
-          style={styles.logo}
-          accessibilityLabel={`شعار ${schoolDisplayName}`}
-        />
-        <AppText style={styles.name}>{schoolDisplayName}</AppText>
-        <AppText style={styles.heading} accessibilityRole="header">
-          تسجيل دخول:
-        </AppText>
-        <OutlinedField
-          label="كود المستخدم"
-          icon="person"
-          value={userCode}
-          onChangeText={setUserCode}
-          keyboardType="phone-pad"
-          error={errors.userCode}
-        />
-        <OutlinedField
-          label="كلمة المرور"
-          icon="lock"
-          value={password}
-          onChangeText={setPassword}
-          keyboardType="visible-password"
-          isHidden={isHidden}
-          error={errors.password}
-          endAccessory={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-              onPress={() => setHidden((hidden) => !hidden)}
-              style={styles.eye}
-            >
-              <MaterialIcons
-                name={isHidden ? 'visibility' : 'visibility-off'}
-                size={24}
-                color={purple[500]}
-              />
-            </Pressable>
-          }
-        />
-        <AppText style={styles.message} accessibilityLiveRegion="polite">
-          {message}
-        </AppText>
-        {isIdle ? (
-          <AppButton label={loginButtonLabel} onPress={() => void signIn()} style={styles.button} />
-        ) : (
-          <View style={styles.button}>
-            <ActivityIndicator color={purple[500]} accessibilityLabel="جار تسجيل الدخول" />
-          </View>
-        )}
-        <AppText style={styles.help}>
-          فى حاله نسيان كود المستخدم أو كلمة المرور الرجاء التوجه لشئون الطلبة
-        </AppText>
-        <AppText style={styles.footer}>{footerLine1}</AppText>
-        <AppText style={styles.footer}>{footerLine2}</AppText>
-      </ScrollView>
-    </ImageBackground>
+    <EntryFrame background={require('../../../assets/images/login.jpg')}>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        accessibilityLabel={`شعار ${schoolDisplayName}`}
+      />
+      <AppText style={styles.name}>{schoolDisplayName}</AppText>
+      <AppText style={styles.heading} accessibilityRole="header">
+        تسجيل دخول:
+      </AppText>
+      <OutlinedField
+        label="كود المستخدم"
+        icon="person"
+        value={userCode}
+        onChangeText={setUserCode}
+        keyboardType="phone-pad"
+        error={errors.userCode}
+      />
+      <OutlinedField
+        label="كلمة المرور"
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        keyboardType="visible-password"
+        isHidden={isHidden}
+        error={errors.password}
+        endAccessory={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+            onPress={() => setHidden((hidden) => !hidden)}
+            style={styles.eye}
+          >
+            <MaterialIcons
+              name={isHidden ? 'visibility' : 'visibility-off'}
+              size={24}
+              color={purple[500]}
+            />
+          </Pressable>
+        }
+      />
+      <AppText style={styles.message} accessibilityLiveRegion="polite">
+        {message}
+      </AppText>
+      {isIdle ? (
+        <AppButton label={loginButtonLabel} onPress={() => void signIn()} style={styles.button} />
+      ) : (
+        <View style={styles.button}>
+          <ActivityIndicator color={purple[500]} accessibilityLabel="جار تسجيل الدخول" />
+        </View>
+      )}
+      <AppText style={styles.help}>
+        فى حاله نسيان كود المستخدم أو كلمة المرور الرجاء التوجه لشئون الطلبة
+      </AppText>
+      <AppText style={styles.footer}>{footerLine1}</AppText>
+      <AppText style={styles.footer}>{footerLine2}</AppText>
+    </EntryFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Without a size the web build draws the picture at its own 1080 by 1920 over the screen.
-  cover: { width: '100%', height: '100%' },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 15 },
   logo: { width: 150, height: 150 },
   name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
   heading: { alignSelf: 'stretch', fontSize: 20, fontWeight: '700', marginTop: 16 },

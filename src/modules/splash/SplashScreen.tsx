@@ -1,17 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
 import { footerLine1, footerLine2, schoolDisplayName } from '../../main/settings';
 import { AppButton } from '../../shared/components/AppButton';
 import { AppText } from '../../shared/components/AppText';
+import { EntryFrame } from '../../shared/components/EntryFrame';
 import { meaning, purple } from '../../shared/theme/palette';
 import { navigateUser, startTimer } from './startUpGate';
 
@@ -41,47 +35,36 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   }, []);
 
   return (
-    <ImageBackground
-      source={require('../../../assets/images/splash.jpg')}
-      style={styles.fill}
-      imageStyle={styles.cover}
-      resizeMode="cover"
-    >
-      <ScrollView contentContainerStyle={styles.column}>
-        <Image
-          source={require('../../../assets/images/logo.png')}
-          style={styles.logo}
-          accessibilityLabel={`شعار ${schoolDisplayName}`}
-        />
-        <AppText style={styles.name}>{schoolDisplayName}</AppText>
-        <AppText style={[styles.footer, styles.footerFirst]}>{footerLine1}</AppText>
-        <AppText style={styles.footer}>{footerLine2}</AppText>
-        {mend === 'none' ? null : (
-          <View style={styles.mend}>
-            <AppText style={styles.problem} accessibilityRole="alert">
-              {startFailedText}
-            </AppText>
-            {mend === 'offered' ? (
-              <AppButton label={retryLabel} onPress={retry} style={styles.retry} />
-            ) : (
-              <ActivityIndicator
-                color={purple[500]}
-                style={styles.retry}
-                accessibilityLabel="جار الاتصال بالخادم"
-              />
-            )}
-          </View>
-        )}
-      </ScrollView>
-    </ImageBackground>
+    <EntryFrame background={require('../../../assets/images/splash.jpg')}>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        accessibilityLabel={`شعار ${schoolDisplayName}`}
+      />
+      <AppText style={styles.name}>{schoolDisplayName}</AppText>
+      <AppText style={[styles.footer, styles.footerFirst]}>{footerLine1}</AppText>
+      <AppText style={styles.footer}>{footerLine2}</AppText>
+      {mend === 'none' ? null : (
+        <View style={styles.mend}>
+          <AppText style={styles.problem} accessibilityRole="alert">
+            {startFailedText}
+          </AppText>
+          {mend === 'offered' ? (
+            <AppButton label={retryLabel} onPress={retry} style={styles.retry} />
+          ) : (
+            <ActivityIndicator
+              color={purple[500]}
+              style={styles.retry}
+              accessibilityLabel="جار الاتصال بالخادم"
+            />
+          )}
+        </View>
+      )}
+    </EntryFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Without a size the web build draws the picture at its own 1080 by 1920 over the screen.
-  cover: { width: '100%', height: '100%' },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 15 },
   logo: { width: 150, height: 150 },
   name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
   footer: { color: purple[500], textAlign: 'center' },

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rememberSignIn } from '../../api_call/rememberedSignIn';
 import type { ScreenProps } from '../../main/routes';
 import { footerLine1, footerLine2, studentImageBaseUrl } from '../../main/settings';
 import { AppButton } from '../../shared/components/AppButton';
 import { AppText } from '../../shared/components/AppText';
+import { EntryFrame } from '../../shared/components/EntryFrame';
 import { RemoteImage } from '../../shared/components/RemoteImage';
 import { purple } from '../../shared/theme/palette';
 
@@ -27,45 +28,34 @@ export function StayLogin({ navigation, route }: ScreenProps<'StayLogin'>) {
   };
 
   return (
-    <ImageBackground
-      source={require('../../../assets/images/login.jpg')}
-      style={styles.fill}
-      imageStyle={styles.cover}
-      resizeMode="cover"
-    >
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.ring}>
-          <RemoteImage
-            uri={avImg ? studentImageBaseUrl + avImg : null}
-            size={150}
-            accessibilityLabel={name ? `صورة ${name}` : 'صورة الطالب'}
-          />
-        </View>
-        <AppText style={styles.greeting}>مرحباً:</AppText>
-        <AppText style={styles.name}>{name}</AppText>
-        <AppText style={styles.offer}>
-          يمكنك حفظ كلمة المرور والبقاء متصلا دون الحاجة لكتابة اسم المستخدم وكلمة المرور كل مرة
-        </AppText>
-        <View style={styles.choices}>
-          <AppButton label="موافق" onPress={() => void stay()} style={styles.choice} />
-          <AppButton
-            label="غير موافق"
-            onPress={() => navigation.replace('Home')}
-            style={styles.choice}
-          />
-        </View>
-        <AppText style={styles.footer}>{footerLine1}</AppText>
-        <AppText style={styles.footer}>{footerLine2}</AppText>
-      </ScrollView>
-    </ImageBackground>
+    <EntryFrame background={require('../../../assets/images/login.jpg')}>
+      <View style={styles.ring}>
+        <RemoteImage
+          uri={avImg ? studentImageBaseUrl + avImg : null}
+          size={150}
+          accessibilityLabel={name ? `صورة ${name}` : 'صورة الطالب'}
+        />
+      </View>
+      <AppText style={styles.greeting}>مرحباً:</AppText>
+      <AppText style={styles.name}>{name}</AppText>
+      <AppText style={styles.offer}>
+        يمكنك حفظ كلمة المرور والبقاء متصلا دون الحاجة لكتابة اسم المستخدم وكلمة المرور كل مرة
+      </AppText>
+      <View style={styles.choices}>
+        <AppButton label="موافق" onPress={() => void stay()} style={styles.choice} />
+        <AppButton
+          label="غير موافق"
+          onPress={() => navigation.replace('Home')}
+          style={styles.choice}
+        />
+      </View>
+      <AppText style={styles.footer}>{footerLine1}</AppText>
+      <AppText style={styles.footer}>{footerLine2}</AppText>
+    </EntryFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Without a size the web build draws the picture at its own 1080 by 1920 over the screen.
-  cover: { width: '100%', height: '100%' },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 15 },
   ring: {
     width: 156,
     height: 156,
