@@ -108,6 +108,9 @@ export async function benchLists(browser: Browser, url: string, rounds: number) 
     }
     await signIn(page, url);
     for (const screen of screens) {
+      // The first visit of a screen meets cold code and pictures; it is not counted.
+      count = sizes.large;
+      await visit(page, screen);
       const runs = { small: [] as Visit[], large: [] as Visit[] };
       for (let round = 0; round < rounds; round++) {
         for (const size of ['small', 'large'] as const) {

@@ -15,10 +15,12 @@ import { serveStatic, type Served } from './lib/staticServer';
 import { benchLists } from './lists';
 import { benchRender } from './render';
 import { benchStart } from './start';
+import { proposals } from './proposals';
+import { writeVariant } from './lib/variant';
 
 const options = parseOptions(process.argv.slice(2));
 const rounds = (full: number) => options.rounds ?? (options.smoke ? 1 : full);
-const appExport = join(exportsDir, 'app');
+const appExport = join(exportsDir, options.variant ? `variant-${options.variant}` : 'app');
 const blankExport = join(exportsDir, 'blank');
 const started = Date.now();
 const log = (line: string) =>
@@ -32,12 +34,20 @@ async function exportBoth() {
   }
   log('exporting the app and the blank app for the web …');
   const blankDir = writeBlankApp();
+  const appDir = options.variant ? variantDir(options.variant) : root;
   // A smoke run keeps Metro's cache: it checks that the benchmarks run, not what they measure.
   const clear = !options.smoke;
   await Promise.all([
-    exportWeb(root, appExport, log, { clear }),
+    exportWeb(appDir, appExport, log, { clear }),
     exportWeb(blankDir, blankExport, log, { clear }),
   ]);
+}
+
+function variantDir(name: string) {
+  const edits = proposals[name];
+  if (!edits) throw new Error(`No proposal "${name}"; known: ${Object.keys(proposals).join(', ')}`);
+  log(`measuring the app with the proposal "${name}" applied`);
+  return writeVariant(name, edits);
 }
 
 async function withServer<T>(serve: Promise<Served>, run: (url: string) => Promise<T>) {

@@ -37,6 +37,9 @@ export async function benchStart(
   blankUrl: string,
   rounds: number,
 ) {
+  // A first pair warms the browser's own caches and code; it is not counted.
+  await startOnce(browser, appUrl, schoolDisplayName);
+  await startOnce(browser, blankUrl, blankText);
   const runs = await interleave(
     rounds,
     () => startOnce(browser, appUrl, schoolDisplayName),

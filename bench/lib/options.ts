@@ -8,6 +8,8 @@ export type Options = {
   /** Reuse the exports of the last run in bench/.work/export instead of exporting again. */
   reuseExports: boolean;
   rounds: number | null;
+  /** Measure the app with one of the proposals of bench/proposals.ts applied, in place of the app. */
+  variant: string | null;
 };
 
 export function parseOptions(argv: string[]): Options {
@@ -16,11 +18,13 @@ export function parseOptions(argv: string[]): Options {
     only: new Set(benchmarkNames),
     reuseExports: false,
     rounds: null,
+    variant: null,
   };
   for (const arg of argv) {
     if (arg === '--smoke') options.smoke = true;
     else if (arg === '--reuse-exports') options.reuseExports = true;
     else if (arg.startsWith('--rounds=')) options.rounds = Math.max(1, Number(arg.slice(9)) || 1);
+    else if (arg.startsWith('--variant=')) options.variant = arg.slice(10);
     else if (arg.startsWith('--only=')) {
       const names = arg.slice(7).split(',');
       for (const name of names) {

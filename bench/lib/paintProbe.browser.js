@@ -3,28 +3,18 @@
 // Paint of a text: `__bench.arm(text)` marks every element inserted from then on whose own text
 // is `text` for the Element Timing API, so the browser reports its first paint. The start
 // benchmark arms it before the page loads, with BENCH_TARGET.
-//
-// Next paint after a tap: `__bench.armTap()`; the next pointerup is the tap, and the next paint
-// is taken where a task posted from the following animation frame runs, which is right after
-// that frame has been drawn.
 (function () {
   const bench = {
     target: null,
     textPaint: null,
     firstContentfulPaint: null,
     longTasks: [],
-    tapArmed: false,
-    tap: null,
   };
   window.__bench = bench;
 
   bench.arm = function (target) {
     bench.target = target;
     bench.textPaint = null;
-  };
-  bench.armTap = function () {
-    bench.tapArmed = true;
-    bench.tap = null;
   };
 
   function ownText(element) {
@@ -71,21 +61,6 @@
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     });
   }).observe({ type: 'longtask', buffered: true });
-
-  window.addEventListener(
-    'pointerup',
-    function (event) {
-      if (!bench.tapArmed) return;
-      bench.tapArmed = false;
-      const tappedAt = event.timeStamp;
-      requestAnimationFrame(function () {
-        setTimeout(function () {
-          bench.tap = { at: tappedAt, paint: performance.now() };
-        }, 0);
-      });
-    },
-    true,
-  );
 
   if (window.BENCH_TARGET) bench.arm(window.BENCH_TARGET);
 })();

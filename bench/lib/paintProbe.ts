@@ -9,11 +9,10 @@ export type Probe = {
   textPaint: number | null;
   firstContentfulPaint: number | null;
   longTasks: LongTask[];
-  tap: { at: number; paint: number } | null;
 };
 
 type ProbeWindow = {
-  __bench: Probe & { arm(target: string): void; armTap(): void };
+  __bench: Probe & { arm(target: string): void };
 };
 
 // Plain script text: a compiled function could carry helpers the page does not have.
@@ -28,32 +27,20 @@ export async function installProbe(page: Page, target: string | null = null) {
 
 export const readProbe = (page: Page) =>
   page.evaluate(() => {
-    const { textPaint, firstContentfulPaint, longTasks, tap } = (window as unknown as ProbeWindow)
+    const { textPaint, firstContentfulPaint, longTasks } = (window as unknown as ProbeWindow)
       .__bench;
-    return { textPaint, firstContentfulPaint, longTasks, tap } as Probe;
+    return { textPaint, firstContentfulPaint, longTasks } as Probe;
   });
 
 /** From now on, watch for the first paint of a newly inserted element showing `target`. */
 export const armText = (page: Page, target: string) =>
   page.evaluate((text) => (window as unknown as ProbeWindow).__bench.arm(text), target);
 
-export const armTap = (page: Page) =>
-  page.evaluate(() => (window as unknown as ProbeWindow).__bench.armTap());
-
 export async function waitForTextPaint(page: Page, timeoutMs: number): Promise<Probe> {
   await page.waitForFunction(
     () => (window as unknown as ProbeWindow).__bench.textPaint !== null,
     undefined,
     { timeout: timeoutMs, polling: 50 },
-  );
-  return readProbe(page);
-}
-
-export async function waitForTap(page: Page, timeoutMs: number): Promise<Probe> {
-  await page.waitForFunction(
-    () => (window as unknown as ProbeWindow).__bench.tap !== null,
-    undefined,
-    { timeout: timeoutMs, polling: 20 },
   );
   return readProbe(page);
 }

@@ -63,3 +63,35 @@ export function packageOf(source: string): string {
   if (src >= 0) return parts.slice(src, src + 3).join('/');
   return parts.slice(-2).join('/');
 }
+
+export type Position = { source: string; line: number };
+
+/** Finds where a position of the bundle (0-based line and column) comes from, by its map. */
+export function positionFinder(mapPath: string) {
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
+  let source = 0;
+  let sourceLine = 0;
+  const lines = map.mappings.split(';').map((line) => {
+    let column = 0;
+    const segments: [number, number, number][] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length < 4) continue;
+      source += fields[1];
+      sourceLine += fields[2];
+      segments.push([column, source, sourceLine]);
+    }
+    return segments;
+  });
+  return (line: number, column: number): Position | null => {
+    const segments = lines[line] ?? [];
+    let found: [number, number, number] | null = null;
+    for (const segment of segments) {
+      if (segment[0] > column) break;
+      found = segment;
+    }
+    return found ? { source: map.sources[found[1]] ?? '?', line: found[2] + 1 } : null;
+  };
+}

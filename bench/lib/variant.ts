@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 import { root, work } from './paths';
 
-/** A change to try: a file of the app and what to replace in it. */
-export type Edit = { file: string; from: string | RegExp; to: string };
+/** A change to try: a file of the app and what to replace in it, or a new file. */
+export type Edit =
+  { file: string; from: string | RegExp; to: string } | { file: string; create: string };
 
 const projectFiles = [
   'src',
@@ -42,6 +43,10 @@ export function writeVariant(name: string, edits: Edit[]): string {
   );
   for (const edit of edits) {
     const path = join(dir, edit.file);
+    if ('create' in edit) {
+      writeFileSync(path, edit.create);
+      continue;
+    }
     const text = readFileSync(path, 'utf8');
     const changed = text.replace(edit.from, edit.to);
     if (changed === text)

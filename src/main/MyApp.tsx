@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { AppText } from '../shared/components/AppText';
 import { ErrorBoundary } from '../shared/components/ErrorBoundary';
 import { purple, white } from '../shared/theme/palette';
 import { almaraiFonts } from '../shared/theme/typography';
+import { preloadScreens } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
@@ -36,8 +37,13 @@ const guardedScreens = Object.entries(screens).map(([name, Screen]) => {
 /** The application shell: ar-AE, right to left, Almarai, and the one stack from the splash. */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(almaraiFonts);
+  const isDrawing = fontsLoaded || !!fontError;
+  // The other screens' code is fetched while the splash screen shows, not before it.
+  useEffect(() => {
+    if (isDrawing) void preloadScreens();
+  }, [isDrawing]);
   // Nothing is drawn until Almarai is in, so no text ever shows in another face.
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  if (!isDrawing) return <View style={styles.blank} />;
   if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
 
   return (

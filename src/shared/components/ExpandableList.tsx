@@ -47,7 +47,11 @@ export function ExpandableList<T>(props: Props<T>) {
       initialNumToRender={12}
       windowSize={7}
       ListHeaderComponent={props.listHeader}
+      ListHeaderComponentStyle={styles.spaced}
       ListEmptyComponent={props.listEmpty}
+      // Rows are spaced inside their cells, not by a gap between cells: the list measures its
+      // cells to know which are in view, and with a gap under a header it mounted every row.
+      ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.content}
       renderItem={({ item, index }) => {
         const isOpen = openIndex === index;
@@ -73,8 +77,13 @@ export function ExpandableList<T>(props: Props<T>) {
   );
 }
 
+function Separator() {
+  return <View style={styles.spaced} />;
+}
+
 const styles = StyleSheet.create({
-  content: { padding: 8, gap: 8 },
+  content: { padding: 8 },
+  spaced: { paddingBottom: 8 },
   section: { borderRadius: 12, overflow: 'hidden' },
   header: { minHeight: 56, padding: 10, backgroundColor: purple[500], justifyContent: 'center' },
   body: { borderWidth: 1, borderColor: purple[300], borderTopWidth: 0, padding: 10 },

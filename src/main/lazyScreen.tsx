@@ -1,0 +1,55 @@
+import { createElement, Suspense, use, useState, type ComponentType } from 'react';
+
+// Any screen component: the stack hands each its own props, as the route table says.
+type Screen = ComponentType<never>;
+type Drawn = ComponentType<object>;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code comes in a bundle of its own, so the first screen does not wait for every
+ * module. It is fetched by `preloadScreens` once the first screen is up, or when first drawn.
+ * A failed fetch fails that opening of the screen; the next opening fetches again.
+ */
+export function lazyScreen(load: () => Promise<Screen>): Drawn {
+  let loaded: Drawn | null = null;
+  let pending: Promise<Drawn> | null = null;
+  let failed = false;
+  const fetchOnce = () => {
+    if (pending && !failed) return pending;
+    failed = false;
+    pending = load().then(
+      (screen) => (loaded = screen as Drawn),
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  loaders.push(() => fetchOnce().catch(() => undefined));
+
+  return function LazyScreen(props: object) {
+    // One fetch per opening at most: the boundary below keeps this state while it waits.
+    const [opening] = useState(() => (loaded ? null : fetchOnce()));
+    if (loaded || !opening) {
+      const Loaded = loaded!;
+      return <Loaded {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Arrived opening={opening} props={props} />
+      </Suspense>
+    );
+  };
+}
+
+/** Draws the screen once its bundle is in; a failed fetch throws to the screen's error boundary. */
+function Arrived({ opening, props }: { opening: Promise<Drawn>; props: object }) {
+  return createElement(use(opening), props);
+}
+
+/** Fetches every lazy screen's bundle, so the next screens open at once. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(loaders.map((load) => load()));
+}
