@@ -33,6 +33,7 @@ export function UpdateScreen() {
           onPress={update}
           color={orange[900]}
           textSize={18}
+          isBold
           style={[styles.button, styles.next]}
         />
       </View>

@@ -8,6 +8,7 @@ type Props = {
   onPress: () => void;
   color?: string;
   textSize?: number;
+  isBold?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };
@@ -18,6 +19,7 @@ export function AppButton({
   onPress,
   color = purple[500],
   textSize = 16,
+  isBold = false,
   style,
   accessibilityLabel,
 }: Props) {
@@ -33,7 +35,9 @@ export function AppButton({
         style,
       ]}
     >
-      <AppText style={[styles.label, { fontSize: textSize }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: textSize }, isBold && styles.bold]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -51,4 +55,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   label: { color: white, textAlign: 'center' },
+  bold: { fontWeight: '700' },
 });
