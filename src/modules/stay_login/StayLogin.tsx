@@ -45,7 +45,9 @@ export function StayLogin({ navigation, route }: ScreenProps<'StayLogin'>) {
         <AppButton label="موافق" onPress={() => void stay()} style={styles.choice} />
         <AppButton
           label="غير موافق"
-          onPress={() => navigation.replace('Home')}
+          onPress={() => {
+            if (!isSaving) navigation.replace('Home');
+          }}
           style={styles.choice}
         />
       </View>
