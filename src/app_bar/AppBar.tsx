@@ -29,6 +29,7 @@ export function AppBar({ title }: { title: string }) {
           tintColor={white}
           accessibilityLabel="الرجوع إلى الشاشة السابقة"
           displayMode="minimal"
+          style={styles.backControl}
         />
       ) : null}
       <RemoteImage
@@ -86,6 +87,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: '800', color: purple[500] },
+  // 19 rather than 18: bold text from 18.7 counts as large, and only large text may sit at the
+  // 3.8:1 contrast of purple on light purple.
+  title: { fontSize: 19, fontWeight: '800', color: purple[500] },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backControl: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
 });

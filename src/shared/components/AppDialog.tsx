@@ -32,6 +32,7 @@ export function AppDialog(props: Props) {
       visible={visible}
       animationType="fade"
       onRequestClose={onDismiss ?? (() => undefined)}
+      accessibilityLabel={title}
     >
       <View style={styles.scrim}>
         <Pressable

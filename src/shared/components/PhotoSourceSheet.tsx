@@ -30,7 +30,13 @@ export function PhotoSourceSheet({ visible, onChoose, onClose }: Props) {
   );
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="اختيار مصدر الصورة"
+    >
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -33,12 +33,13 @@ export const meaning = {
   seenNotification: purple[200],
   absenceDay: purple[700],
   absenceDayBorder: purple[900],
-  weekend: red[500],
+  // The darker red: red 500 on white is too faint for small text (3.7:1 where 4.5:1 is needed).
+  weekend: red[800],
   gradeBlue: blue[500],
   gradeGreen: green[500],
   gradeYellow: yellow[500],
   gradeRed: red[500],
-  error: red[500],
+  error: red[800],
 } as const;
 
 export const scrim = 'rgba(0, 0, 0, 0.45)';
