@@ -10,7 +10,9 @@ export type BundleSize = {
   startGzip: number;
   totalRaw: number;
   totalGzip: number;
-  /** Characters of the bundle per package, from the source maps. */
+  /** Characters of the JavaScript loaded at start, per package, from the source maps. */
+  startByPackage: Map<string, number>;
+  /** The same for all of it. */
   byPackage: Map<string, number>;
 };
 
@@ -28,7 +30,14 @@ export function measureExport(folder: string): BundleSize {
   const startFiles = new Set(
     [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(folder, m[1])),
   );
-  const size = { startRaw: 0, startGzip: 0, totalRaw: 0, totalGzip: 0, byPackage: new Map() };
+  const size: BundleSize = {
+    startRaw: 0,
+    startGzip: 0,
+    totalRaw: 0,
+    totalGzip: 0,
+    startByPackage: new Map(),
+    byPackage: new Map(),
+  };
   for (const file of jsFiles(folder)) {
     const bytes = readFileSync(file);
     const gzip = gzipSize(bytes);
@@ -41,15 +50,18 @@ export function measureExport(folder: string): BundleSize {
     for (const [source, count] of charactersBySource(file, `${file}.map`)) {
       const name = packageOf(source);
       size.byPackage.set(name, (size.byPackage.get(name) ?? 0) + count);
+      if (startFiles.has(file)) {
+        size.startByPackage.set(name, (size.startByPackage.get(name) ?? 0) + count);
+      }
     }
   }
   return size;
 }
 
 /** The packages that make the app bigger than the floor, largest first. */
-function growth(app: BundleSize, blank: BundleSize, count: number) {
-  return [...app.byPackage]
-    .map(([name, chars]) => ({ name, extra: chars - (blank.byPackage.get(name) ?? 0) }))
+function growth(app: Map<string, number>, blank: Map<string, number>, count: number) {
+  return [...app]
+    .map(([name, chars]) => ({ name, extra: chars - (blank.get(name) ?? 0) }))
     .filter((entry) => entry.extra > 0)
     .sort((a, b) => b.extra - a.extra)
     .slice(0, count);
@@ -70,9 +82,13 @@ export function benchBundle(appExport: string, blankExport: string) {
     goal: 1.5,
     detail: `app ${kb(app.totalGzip)} gzip (${kb(app.totalRaw)}) / blank ${kb(blank.totalGzip)} gzip (${kb(blank.totalRaw)})`,
   });
-  const top = growth(app, blank, 12);
-  if (top.length) {
-    note('largest additions over the blank app (minified, before gzip):');
+  const lists = [
+    { title: 'loaded at start', top: growth(app.startByPackage, blank.startByPackage, 10) },
+    { title: 'in all', top: growth(app.byPackage, blank.byPackage, 10) },
+  ];
+  for (const { title, top } of lists) {
+    if (top.length === 0) continue;
+    note(`largest additions over the blank app, ${title} (minified, before gzip):`);
     for (const entry of top) note(`  ${kb(entry.extra).padStart(10)}  ${entry.name}`);
   }
   return { app, blank };
