@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { fullStudent } from '../../server/seed/demoAccounts';
-import { openNewExam } from '../../server/seed/exams';
+import { openAttemptedExam, openNewExam } from '../../server/seed/exams';
+import { homeworkDays } from '../../server/seed/homework';
+import { fullStudentNotifications } from '../../server/seed/notifications';
 import { openTile, tileNames } from '../support/signIn';
 import {
   buildLimitMs,
@@ -142,6 +144,49 @@ async function visitDataScreens(page: Page, breakage: Breakage) {
   }
 }
 
+/** Requests made on a screen that already shows its content leave that content on screen. */
+async function laterRequestsKeepTheContent(page: Page, breakage: Breakage) {
+  // Homework: a failed change of day keeps the day, its entries and its homework.
+  const [first, second] = homeworkDays['5A'];
+  await openTile(page, 9);
+  const selector = page.getByRole('combobox', { name: 'اليوم' });
+  await expect(selector).toContainText(first.dayName);
+  await breakage.break('s-homework');
+  await selector.click();
+  const choseAt = Date.now();
+  await page.getByRole('radio', { name: second.dayName, exact: true }).click();
+  await expectWaitEnds(page, breakage, choseAt, selector);
+  await expect(selector).toContainText(first.dayName);
+  await expect(page.getByText(first.homework[0].subjectName).first()).toBeVisible();
+  await breakage.mend('s-homework');
+  await button(page, 'رجوع').click();
+
+  // Notifications: a failed report keeps the list, and the opened one reads as seen.
+  const unseen = fullStudentNotifications.find((n) => n.firstSeen === null)!;
+  await openTile(page, 7);
+  const header = page.getByRole('button', { name: new RegExp(`^${unseen.noticeName}،`) });
+  await expect(header).toBeVisible();
+  await breakage.break('s-open-notification');
+  await header.click();
+  await expect(page.getByText(unseen.notice)).toBeVisible();
+  await expect(header).not.toHaveAccessibleName(/غير مقروء$/, { timeout: giveUpMs + graceMs });
+  await expect(sections(page)).not.toHaveCount(0);
+  await breakage.mend('s-open-notification');
+  await button(page, 'رجوع').click();
+
+  // The correction of an exam whose questions do not come: the no-questions text.
+  await openTile(page, 5);
+  await page.getByRole('button', { name: new RegExp(`^${openAttemptedExam.examName}،`) }).click();
+  await breakage.break('s-exam-questions');
+  const askedAt = Date.now();
+  await button(page, 'عرض التصحيح').click();
+  await expectWaitEnds(page, breakage, askedAt, page.getByText('لا توجد أسئلة'));
+  await breakage.mend('s-exam-questions');
+  await button(page, 'رجوع').click();
+  await button(page, 'رجوع').click();
+  await expect(button(page, tileNames[5])).toBeVisible();
+}
+
 async function mobileDialogKeepsItsText(page: Page, breakage: Breakage) {
   await openTile(page, 1);
   await button(page, 'تعديل رقم المحمول').click();
@@ -211,6 +256,7 @@ for (const { name, make } of breakages) {
     const breakage = make();
     await startUpAndSignIn(page, server, breakage);
     await visitDataScreens(page, breakage);
+    await laterRequestsKeepTheContent(page, breakage);
     await mobileDialogKeepsItsText(page, breakage);
     await examKeepsEveryChoice(page, breakage);
   });
