@@ -14,6 +14,7 @@ import { signIn, tileNames } from './support/signIn';
 let server: DemoServer;
 let folder: string;
 let port = 0;
+let closing: Promise<void>[] = [];
 
 async function serve(settings: Partial<InitSettings> = {}) {
   server = await startDemoServer({ port, settings, dbPath: join(folder, 'school.db') });
@@ -24,7 +25,10 @@ async function serve(settings: Partial<InitSettings> = {}) {
 async function restart(page: Page, settings: Partial<InitSettings>) {
   // Leaving first means no request of the old run is still open when its backend stops.
   await page.goto('about:blank');
-  await server.close();
+  // The old backend stops listening at once, but a connection the browser opened ahead of use
+  // can hold the end of its close for a minute; the port is free long before that.
+  closing.push(server.close());
+  await Promise.race([...closing, new Promise((resolve) => setTimeout(resolve, 1000))]);
   await serve(settings);
   await page.goto(server.url);
 }
@@ -32,11 +36,12 @@ async function restart(page: Page, settings: Partial<InitSettings>) {
 test.beforeEach(async () => {
   folder = mkdtempSync(join(tmpdir(), 'entry-'));
   port = 0;
+  closing = [];
 });
-// The page goes first: an open keep-alive connection would hold the server's close.
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await server.close();
+// The browser goes first: its open connections would hold the backend's close.
+test.afterEach(async ({ context }) => {
+  await context.close();
+  await Promise.all([...closing, server.close()]);
   rmSync(folder, { recursive: true, force: true });
 });
 

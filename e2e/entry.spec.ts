@@ -8,9 +8,9 @@ let server: DemoServer;
 test.beforeEach(async () => {
   server = await startDemoServer();
 });
-// The page goes first: an open keep-alive connection would hold the server's close.
-test.afterEach(async ({ page }) => {
-  await page.close();
+// The browser goes first: its open connections would hold the backend's close.
+test.afterEach(async ({ context }) => {
+  await context.close();
   await server.close();
 });
 
