@@ -44,6 +44,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: jsonBodyLimit,
+    // Stopping must not wait on idle keep-alive connections a browser opened ahead of use.
+    forceCloseConnections: true,
     // Wrong types are refused rather than coerced, and nothing is added to or dropped from a body.
     ajv: {
       customOptions: {
