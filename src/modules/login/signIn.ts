@@ -40,7 +40,8 @@ export function readLoginOutcome(outcome: Outcome): LoginResult {
     return { accepted: true, student: readStudent(outcome.value) };
   }
   if (!outcome.answered) return { accepted: false, message: '' };
-  if (typeof outcome.value !== 'string') return { accepted: false, message: unreadableAnswerText };
+  if (typeof outcome.value !== 'string' || outcome.isPage)
+    return { accepted: false, message: unreadableAnswerText };
   return { accepted: false, message: outcome.value };
 }
 

@@ -81,8 +81,7 @@ startSharedBackend();
 describe('LoginScreen with answers of the wrong shape', () => {
   // A proxy or web server in front of the backend answers a fault with its own HTML page; that
   // page is no refusal message, so its markup must not appear under the fields.
-  // Skipped until the login reads refusals through failureText (reported to the entry flow).
-  it.skip('shows no markup when an error page comes back instead of a refusal', async () => {
+  it('shows no markup when an error page comes back instead of a refusal', async () => {
     const errorPage = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
     await drawsSafely(
       {
