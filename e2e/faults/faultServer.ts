@@ -56,7 +56,7 @@ export async function startFaultServer(): Promise<FaultServer> {
     webRoot: resolve(__dirname, '../../dist-faults'),
   });
   await demo.listen({ host: '127.0.0.1', port: 0 });
-  const upstreamPort = demo.addresses()[0].port;
+  const upstreamPort = (demo.server.address() as AddressInfo).port;
 
   const injected = new Map<string, Fault>();
   const sockets = new Set<Socket>();
