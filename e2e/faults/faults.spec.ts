@@ -108,6 +108,8 @@ async function startUpAndSignIn(page: Page, server: FaultServer, breakage: Break
   await expectWaitEnds(page, breakage, pressedAt, button(page, 'تسجيل الدخول'));
   await expect(userCode).toHaveValue(fullStudent.userCode);
   await expect(password).toHaveValue(fullStudent.password);
+  // A web server's error page is no refusal message.
+  await expect(page.getByText(/<html|<!DOCTYPE/i)).toHaveCount(0);
   await shot(page, breakage, 'login');
   await breakage.mend('s-login');
   await button(page, 'تسجيل الدخول').click();
