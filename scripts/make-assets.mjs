@@ -1,6 +1,6 @@
 // Draws the app's packaged pictures (logo, backgrounds, store badge, home tiles) as SVG and
 // renders them with sharp, so a restyle is a code change and `npm run assets` redoes them all.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -33,20 +33,12 @@ writeFileSync(
 process.env.FONTCONFIG_FILE = path.join(fontconfigDir, 'fonts.conf');
 const { default: sharp } = await import('sharp');
 
-// The same shades as the app's palette module, so the pictures match the screens around them.
-const purple = {
-  50: '#F3E5F5',
-  100: '#E1BEE7',
-  200: '#CE93D8',
-  300: '#BA68C8',
-  400: '#AB47BC',
-  500: '#9C27B0',
-  600: '#8E24AA',
-  700: '#7B1FA2',
-  800: '#6A1B9A',
-  900: '#4A148C',
-};
-const orange = { 300: '#FFB74D', 800: '#EF6C00', 900: '#E65100' };
+// The app's own shades, so the pictures match the screens around them; 300 is the pictures' own
+// light accent.
+const readJson = (relative) => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8'));
+const shades = readJson('../src/shared/theme/shades.json');
+const purple = shades.purple;
+const orange = { 300: '#FFB74D', ...shades.orange };
 const white = '#FFFFFF';
 
 const svg = (width, height, body) =>
@@ -340,18 +332,7 @@ const icons = {
     <path d="M70 60 L 14 60 M 32 42 L 14 60 L 32 78" fill="none" stroke="${orange[800]}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
-const tileNames = {
-  1: 'البيانات الشخصية',
-  2: 'الغياب',
-  3: 'جدول الحصص',
-  4: 'سداد المصروفات',
-  5: 'الاختبارات',
-  6: 'نتائج الاختبارات',
-  7: 'الاشعارات',
-  8: 'جدول الامتحانات',
-  9: 'الواجبات',
-  10: 'تسجيل الخروج',
-};
+const tileNames = readJson('../src/modules/home/components/tileNames.json');
 
 const TILE = 360;
 

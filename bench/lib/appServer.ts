@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+
 import { buildServer } from '../../server/app';
 import type { Served } from './staticServer';
 
@@ -5,6 +7,6 @@ import type { Served } from './staticServer';
 export async function serveWithDemoBackend(webRoot: string): Promise<Served> {
   const app = await buildServer({ dbPath: ':memory:', webRoot });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.addresses()[0];
+  const { port } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }

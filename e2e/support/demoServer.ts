@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+
 import { resolve } from 'node:path';
 
 import { buildServer, type InitSettings } from '../../server/app';
@@ -20,6 +22,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     settings: options.settings,
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
-  const { port } = app.addresses()[0];
+  const { port } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, port, close: () => app.close() };
 }

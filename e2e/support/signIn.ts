@@ -1,20 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
 import { demoAccounts, type DemoAccount } from '../../server/seed/demoAccounts';
+import names from '../../src/modules/home/components/tileNames.json';
 
 /** The accessibility label of each home tile: its module's name. */
-export const tileNames: Record<number, string> = {
-  1: 'البيانات الشخصية',
-  2: 'الغياب',
-  3: 'جدول الحصص',
-  4: 'سداد المصروفات',
-  5: 'الاختبارات',
-  6: 'نتائج الاختبارات',
-  7: 'الاشعارات',
-  8: 'جدول الامتحانات',
-  9: 'الواجبات',
-  10: 'تسجيل الخروج',
-};
+export const tileNames: Record<number, string> = names;
 
 // The bundle loads, then the splash screen waits its three seconds before the gate runs.
 const startUpMs = 30_000;

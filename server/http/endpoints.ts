@@ -29,7 +29,7 @@ function post<Body>(
   name: string,
   options: {
     body?: JsonSchema;
-    onRequest?: (request: FastifyRequest, reply: FastifyReply) => unknown;
+    onRequest?: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
   },
   handler: (call: Call<Body>) => unknown,
 ) {
@@ -37,7 +37,7 @@ function post<Body>(
     apiPrefix + name,
     {
       schema: { body: options.body ?? emptyBody },
-      onRequest: options.onRequest,
+      ...(options.onRequest ? { onRequest: options.onRequest } : {}),
       preValidation: async (request) => {
         if (request.body === undefined) request.body = {};
       },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { buildServer, type ServerOptions } from '../app';
 import { contract, contractProblem, documentedPath } from '../contract/openapiContract';
@@ -87,7 +88,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   let now = Date.parse('2024-10-23T08:00:00Z');
   const app = await buildServer({ dbPath: ':memory:', clock: () => now, ...options });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.addresses()[0];
+  const { port } = app.server.address() as AddressInfo;
 
   const post: TestServer['post'] = async (
     endpoint,

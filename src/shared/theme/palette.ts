@@ -1,18 +1,9 @@
-// The one palette of the app, by shade name. "purple" alone means purple[500].
-export const purple = {
-  50: '#F3E5F5',
-  100: '#E1BEE7',
-  200: '#CE93D8',
-  300: '#BA68C8',
-  400: '#AB47BC',
-  500: '#9C27B0',
-  600: '#8E24AA',
-  700: '#7B1FA2',
-  800: '#6A1B9A',
-  900: '#4A148C',
-} as const;
+import shades from './shades.json';
 
-export const orange = { 800: '#EF6C00', 900: '#E65100' } as const;
+// The one palette of the app, by shade name. "purple" alone means purple[500].
+// The shades live in JSON so that the script drawing the app's pictures uses the very same ones.
+export const purple = shades.purple;
+export const orange = shades.orange;
 export const red = { 500: '#F44336', 800: '#C62828' } as const;
 export const green = { 500: '#4CAF50', 800: '#2E7D32' } as const;
 export const blue = { 500: '#2196F3' } as const;

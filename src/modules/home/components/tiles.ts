@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Json } from '../../../shared/json';
+import tileNames from './tileNames.json';
 
 /** The module screens the tiles open; each is opened without parameters. */
 export type ModuleRoute =
@@ -20,52 +21,52 @@ export type Tile = { name: string; picture: ImageSourcePropType; opens: ModuleRo
 // Metro bundles only pictures named by a literal require, so each tile's picture is listed.
 export const tiles: Partial<Record<number, Tile>> = {
   1: {
-    name: 'البيانات الشخصية',
+    name: tileNames[1],
     opens: 'Profile',
     picture: require('../../../../assets/images/menu/1.png'),
   },
   2: {
-    name: 'الغياب',
+    name: tileNames[2],
     opens: 'Absences',
     picture: require('../../../../assets/images/menu/2.png'),
   },
   3: {
-    name: 'جدول الحصص',
+    name: tileNames[3],
     opens: 'TimeTable',
     picture: require('../../../../assets/images/menu/3.png'),
   },
   4: {
-    name: 'سداد المصروفات',
+    name: tileNames[4],
     opens: 'Expenses',
     picture: require('../../../../assets/images/menu/4.png'),
   },
   5: {
-    name: 'الاختبارات',
+    name: tileNames[5],
     opens: 'Exam',
     picture: require('../../../../assets/images/menu/5.png'),
   },
   6: {
-    name: 'نتائج الاختبارات',
+    name: tileNames[6],
     opens: 'Result',
     picture: require('../../../../assets/images/menu/6.png'),
   },
   7: {
-    name: 'الاشعارات',
+    name: tileNames[7],
     opens: 'Notification',
     picture: require('../../../../assets/images/menu/7.png'),
   },
   8: {
-    name: 'جدول الامتحانات',
+    name: tileNames[8],
     opens: 'ExamTimetable',
     picture: require('../../../../assets/images/menu/8.png'),
   },
   9: {
-    name: 'الواجبات',
+    name: tileNames[9],
     opens: 'HomeWork',
     picture: require('../../../../assets/images/menu/9.png'),
   },
   10: {
-    name: 'تسجيل الخروج',
+    name: tileNames[10],
     opens: null,
     picture: require('../../../../assets/images/menu/10.png'),
   },
