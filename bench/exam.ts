@@ -65,7 +65,7 @@ async function tapChoices(page: Page, questions: ReturnType<typeof longExam>) {
  * the redraw, by the exam module's tap probe (bench/exam/tapProbe.browser.js).
  */
 export async function benchExam(browser: Browser, url: string, rounds: number) {
-  const { context, page } = await phonePage(browser);
+  const { context, page, settle } = await phonePage(browser);
   try {
     await installProbe(page);
     await page.addInitScript({ content: tapProbe });
@@ -78,8 +78,10 @@ export async function benchExam(browser: Browser, url: string, rounds: number) {
     await backHome(page);
     const taps = { small: [] as Measured[], large: [] as Measured[] };
     for (let round = 0; round < rounds; round++) {
-      for (const size of ['small', 'large'] as const) {
+      const order = round % 2 ? (['large', 'small'] as const) : (['small', 'large'] as const);
+      for (const size of order) {
         questions = longExam(examSizes[size]);
+        await settle();
         await startExam(page);
         taps[size].push(...(await tapChoices(page, questions)));
         await backHome(page);

@@ -1,9 +1,10 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { answerArrival, backHome, openTile, settled, signIn } from './lib/app';
 import { phonePage } from './lib/browser';
 import { armText, blockingTime, installProbe, waitForTextPaint } from './lib/paintProbe';
 import { ms, note, printRatio } from './lib/report';
+import { serveThrough, type Rewrite } from './lib/scalingProxy';
 import { median } from './lib/stats';
 
 type Json = unknown;
@@ -73,7 +74,8 @@ const countRows = (page: Page, first: string) =>
     return { rows: rows.length, window: Math.ceil((windowSize * list.clientHeight) / pitch) };
   }, first);
 
-async function visit(page: Page, screen: ListScreen): Promise<Visit> {
+async function visit(page: Page, settle: () => Promise<void>, screen: ListScreen): Promise<Visit> {
+  await settle();
   await armText(page, marker);
   await openTile(page, screen.tile);
   const probe = await waitForTextPaint(page, 60_000);
@@ -91,31 +93,31 @@ async function visit(page: Page, screen: ListScreen): Promise<Visit> {
 
 /**
  * List scaling: each list screen opened with 20 and with 2,000 entries, alternately, from the demo
- * backend whose answer is scaled on its way to the page. Measured from the answer's arrival
- * (Resource Timing's responseEnd) to the first paint of the first row (Element Timing), and the
- * rows left mounted once the list has settled.
+ * backend, whose answer a small server in front of it scales on its way to the page. Measured
+ * from the answer's arrival (Resource Timing's responseEnd) to the first paint of the first row
+ * (Element Timing), and the rows left mounted once the list has settled.
  */
-export async function benchLists(browser: Browser, url: string, rounds: number) {
-  const { context, page } = await phonePage(browser);
+export async function benchLists(browser: Browser, backend: string, rounds: number) {
+  let count: number = sizes.small;
+  const rewrites = new Map<string, () => Rewrite>(
+    screens.map((screen) => [screen.endpoint, () => (answer) => screen.scale(answer, count)]),
+  );
+  const proxy = await serveThrough(backend, rewrites);
+  const { context, page, settle } = await phonePage(browser);
   try {
     await installProbe(page);
-    let count: number = sizes.small;
-    for (const screen of screens) {
-      await page.route(`**/app/api/${screen.endpoint}`, async (route: Route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, json: screen.scale(await response.json(), count) });
-      });
-    }
-    await signIn(page, url);
+    await signIn(page, proxy.url);
     for (const screen of screens) {
       // The first visit of a screen meets cold code and pictures; it is not counted.
       count = sizes.large;
-      await visit(page, screen);
+      await visit(page, settle, screen);
       const runs = { small: [] as Visit[], large: [] as Visit[] };
       for (let round = 0; round < rounds; round++) {
-        for (const size of ['small', 'large'] as const) {
+        // A, B, B, A …: neither size always comes right after the other.
+        const order = round % 2 ? (['large', 'small'] as const) : (['small', 'large'] as const);
+        for (const size of order) {
           count = sizes[size];
-          runs[size].push(await visit(page, screen));
+          runs[size].push(await visit(page, settle, screen));
         }
       }
       const summary = (visits: Visit[]) => ({
@@ -140,5 +142,6 @@ export async function benchLists(browser: Browser, url: string, rounds: number) 
     }
   } finally {
     await context.close();
+    await proxy.close();
   }
 }

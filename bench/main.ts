@@ -63,7 +63,7 @@ function startBenchmark(browser: Browser) {
   log('start: first paint, app and blank app alternately …');
   return withServer(serveWithDemoBackend(appExport), (appUrl) =>
     withServer(serveStatic(blankExport), (blankUrl) =>
-      benchStart(browser, appUrl, blankUrl, rounds(11)),
+      benchStart(browser, appUrl, blankUrl, rounds(15)),
     ),
   );
 }

@@ -13,7 +13,12 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 }
 
-export type PhonePage = { context: BrowserContext; page: Page };
+export type PhonePage = {
+  context: BrowserContext;
+  page: Page;
+  /** Collects the page's garbage and lets it go quiet, so one visit's leftovers never land in the next. */
+  settle(): Promise<void>;
+};
 
 /**
  * A fresh phone-sized page (no cache, no storage) whose CPU runs `cpuSlowdown` times slower,
@@ -29,5 +34,9 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
+  const settle = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(300);
+  };
+  return { context, page, settle };
 }
