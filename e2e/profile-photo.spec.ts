@@ -83,6 +83,10 @@ test('replacing the photo through the file chooser and the crop view', async ({ 
 
   const upload = page.waitForRequest((r) => r.url().endsWith('s-upload-profile-image'));
   const answer = page.waitForResponse((r) => r.url().endsWith('s-upload-profile-image'));
+  // Listened for before the upload starts: the new picture may load as soon as its name is back.
+  const newPicture = page.waitForResponse(
+    (r) => r.url().includes(studentPictures) && !r.url().endsWith(studentPictures + oldPicture),
+  );
   await inCropView('تم').click();
   await expect(cropView).toHaveCount(0);
   const sent = (await upload).postDataBuffer()!;
@@ -94,7 +98,8 @@ test('replacing the photo through the file chooser and the crop view', async ({ 
   expect(newName).toMatch(/^[0-9a-f]{32}\.jpg$/);
 
   // The new picture comes from the student picture address; the header bar keeps the old one.
-  const loaded = await page.waitForResponse((r) => r.url().endsWith(studentPictures + newName));
+  const loaded = await newPicture;
+  expect(loaded.url().endsWith(studentPictures + newName)).toBe(true);
   expect(loaded.ok()).toBe(true);
   const stored = await sharp(await loaded.body()).metadata();
   expect(stored.width).toBe(stored.height);
