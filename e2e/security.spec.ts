@@ -120,10 +120,7 @@ test('no token or password in the console, addresses or page storage; the key st
   expect((await secureStoreContents(page)).names).not.toContain('token');
 });
 
-// The app's sign-out forgets the token on the device only; the demo backend has no endpoint to
-// end a session, so the token stays valid until it expires. Kept as a known gap until the
-// backend offers one and the sign-out calls it.
-test.fixme('after sign-out the demo backend refuses the token', async ({ page }) => {
+test('after sign-out the demo backend refuses the token', async ({ page }) => {
   const tokenAnswer = page.waitForResponse((response) => response.url().endsWith('/s-login'));
   await signIn(page, server.url, fullStudent, { stay: true });
   const token = ((await (await tokenAnswer).json()) as { access_token: string }).access_token;

@@ -43,6 +43,21 @@ describe('signing in', () => {
     });
   });
 
+  it("ends a session on sign-out, leaving the student's other sessions alone", async () => {
+    const tokenOf = async () =>
+      (
+        (await signInWith(fullStudent.userCode, fullStudent.password)).json as Record<
+          string,
+          string
+        >
+      ).access_token;
+    const [leaving, staying] = [await tokenOf(), await tokenOf()];
+    expect((await server.post('s-logout', {}, { token: leaving })).status).toBe(200);
+    expect((await server.post('home-screen', {}, { token: leaving })).status).toBe(401);
+    expect((await server.post('s-logout', {}, { token: leaving })).status).toBe(401);
+    expect((await server.post('home-screen', {}, { token: staying })).status).toBe(200);
+  });
+
   it('gives each sign-in its own token', async () => {
     const first = await server.signIn(fullStudent);
     const second = await server.signIn(fullStudent);

@@ -17,6 +17,7 @@ export function createSessions(db: Database, clock: () => number) {
     'SELECT student_id, expires_at FROM sessions WHERE token_hash = ?',
   );
   const dropExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  const drop = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
 
   return {
     open(studentId: number): string {
@@ -35,6 +36,12 @@ export function createSessions(db: Database, clock: () => number) {
       if (!session) return { problem: 'missing' };
       if (session.expires_at <= clock()) return { problem: 'expired' };
       return { studentId: session.student_id };
+    },
+
+    /** Ends the session of "Bearer <token>": the token signs no one in from now on. */
+    close(authorization: string | undefined): void {
+      const match = /^Bearer (\S+)$/.exec(authorization?.trim() ?? '');
+      if (match) drop.run(hashToken(match[1]));
     },
   };
 }

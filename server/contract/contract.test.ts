@@ -122,7 +122,11 @@ describe.each(demoAccounts.map((account) => ({ account, name: account.userCode }
     };
 
     it.each(
-      endpoints.filter((name) => name !== 's-upload-profile-image' && name !== 's-exam-answers'),
+      // Sign-out would end the session the later cases share; it has a case of its own.
+      endpoints.filter(
+        (name) =>
+          name !== 's-upload-profile-image' && name !== 's-exam-answers' && name !== 's-logout',
+      ),
     )('%s', async (endpoint) => {
       const body = bodies[endpoint] ?? {};
       expect(requestProblem(`/app/api/${endpoint}`, body)).toBeNull();
@@ -138,6 +142,12 @@ describe.each(demoAccounts.map((account) => ({ account, name: account.userCode }
       const body = { id: openNewExam.uid, rec };
       expect(requestProblem('/app/api/s-exam-answers', body)).toBeNull();
       expect([200, 404]).toContain((await server.post('s-exam-answers', body, { token })).status);
+    });
+
+    it('s-logout, with a session of its own', async () => {
+      const ownToken = await server.signIn(account);
+      expect(requestProblem('/app/api/s-logout', {})).toBeNull();
+      expect((await server.post('s-logout', {}, { token: ownToken })).status).toBe(200);
     });
 
     it('s-upload-profile-image and the new picture', async () => {

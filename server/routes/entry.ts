@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { burnPasswordCheck, verifyPassword } from '../auth/passwords';
-import { type Context, publicEndpoint } from '../http/endpoints';
+import { type Context, publicEndpoint, studentEndpoint } from '../http/endpoints';
 import { messages } from '../http/messages';
 import { Refusal } from '../http/replies';
 
@@ -72,4 +72,10 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
       };
     },
   );
+
+  // Sign-out: the device forgets the token, and so does the backend.
+  studentEndpoint(app, context, 's-logout', undefined, ({ request }) => {
+    sessions.close(request.headers.authorization);
+    return {};
+  });
 }

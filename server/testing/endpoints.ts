@@ -1,4 +1,4 @@
-/** Every endpoint the app calls, in the order of its endpoint table. */
+/** Every endpoint the app calls, in the order of its endpoint table, then sign-out's. */
 export const endpoints = [
   'get-init',
   's-login',
@@ -17,6 +17,7 @@ export const endpoints = [
   's-get-student-data',
   's-mobile-update',
   's-upload-profile-image',
+  's-logout',
 ];
 
 /** The endpoints that need a signed-in student. */

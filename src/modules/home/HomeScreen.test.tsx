@@ -197,6 +197,7 @@ describe('signing out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
     await waitFor(() => expect(screen.queryByText('الخروج من التطبيق')).toBeNull());
     expect(await stores()).toEqual({ IsLogin: 'true', token: 'tok-1' });
+    expect(backend.received.map((r) => r.endpoint)).not.toContain('s-logout');
   });
 
   it.each([
@@ -209,5 +210,12 @@ describe('signing out', () => {
     expect(await screen.findByText(probeText(['Beneath', 'UnderTest', 'Login']))).toBeTruthy();
     expect(await stores()).toEqual({ IsLogin: null, token: null });
     expect({ ...CurrentStudent }).toEqual(shown);
+    // The backend is told to end the session, with the token that is being forgotten.
+    await waitFor(() =>
+      expect(backend.received.find((r) => r.endpoint === 's-logout')).toMatchObject({
+        body: {},
+        headers: expect.objectContaining({ authorization: `Bearer ${shown.token}` }),
+      }),
+    );
   });
 });

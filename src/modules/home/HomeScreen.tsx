@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { apiCall } from '../../api_call/ApiCall';
 import { forgetSignIn } from '../../api_call/rememberedSignIn';
 import { homeTitle } from '../../app_bar/AppBar';
 import type { ScreenProps } from '../../main/routes';
@@ -36,6 +37,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const signOut = async () => {
     setAskingToLeave(false);
+    // Asks the backend to end the session too; nothing waits on it, and a backend without the
+    // endpoint only leaves the token to expire on its own.
+    void apiCall.postData({}, 's-logout');
     try {
       await forgetSignIn();
     } catch (error) {
