@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
           <AppText style={styles.subject} numberOfLines={1}>
             {textOf(fields.subject_name)}
           </AppText>
-          <MaterialCommunityIcons
+          <MaterialIcons
             name="calendar-month"
             size={16}
             color={white}
