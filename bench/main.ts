@@ -44,7 +44,7 @@ async function exportBoth() {
 }
 
 function variantDir(name: string) {
-  const edits = proposals[name];
+  const edits = proposals[name]?.();
   if (!edits) throw new Error(`No proposal "${name}"; known: ${Object.keys(proposals).join(', ')}`);
   log(`measuring the app with the proposal "${name}" applied`);
   return writeVariant(name, edits);

@@ -39,7 +39,7 @@ export async function benchRender(smoke: boolean, log: (line: string) => void) {
     throw new Error(`render benchmark failed (jest exit ${code})`);
   const results = JSON.parse(readFileSync(resultsFile, 'utf8')) as SubjectResult[];
   const [baseline, ...screens] = results;
-  log(`render cost, median of round means: ${baseline.name} ${ms(baseline.duration)}`);
+  log(`render cost, median of round medians: ${baseline.name} ${ms(baseline.duration)}`);
   for (const result of screens) {
     const noisy = [baseline, result].filter((r) => r.cv > maxCv);
     printRatio({

@@ -19,10 +19,11 @@ export const renderResultsFile = process.env.BENCH_RENDER_OUT ?? '';
 
 /**
  * Measures each subject in turn, round after round (A, B, C, A, B, C …), so a slow spell of the
- * machine hits them all; each round is Reassure's `measureRenders` over `runs` renders.
+ * machine hits them all; each round is Reassure's `measureRenders` over `runs` renders (its
+ * outliers dropped), taken by its median.
  */
 export async function measureInterleaved(subjects: Subject[], rounds: number, runs: number) {
-  const means = new Map<string, number[]>(subjects.map((s) => [s.name, []]));
+  const medians = new Map<string, number[]>(subjects.map((s) => [s.name, []]));
   const counts = new Map<string, number>();
   for (let round = 0; round < rounds; round++) {
     for (const subject of subjects) {
@@ -34,15 +35,15 @@ export async function measureInterleaved(subjects: Subject[], rounds: number, ru
         beforeEach: subject.before,
         afterEach: subject.after,
       });
-      means.get(subject.name)!.push(stats.meanDuration);
+      medians.get(subject.name)!.push(median(stats.durations));
       counts.set(subject.name, stats.meanCount);
     }
   }
   return subjects.map((subject): SubjectResult => ({
     name: subject.name,
-    duration: median(means.get(subject.name)!),
+    duration: median(medians.get(subject.name)!),
     renders: counts.get(subject.name) ?? 0,
-    cv: coefficientOfVariation(means.get(subject.name)!),
+    cv: coefficientOfVariation(medians.get(subject.name)!),
   }));
 }
 

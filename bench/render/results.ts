@@ -1,10 +1,10 @@
 export type SubjectResult = {
   name: string;
-  /** Median over rounds of each round's mean render time (React Profiler, actualDuration). */
+  /** Median over rounds of each round's median render time (React Profiler, actualDuration). */
   duration: number;
   /** Commits per mount, loading and loaded. */
   renders: number;
-  /** Spread of the round means: standard deviation over the mean. */
+  /** Spread of the round medians: standard deviation over the mean. */
   cv: number;
 };
 
