@@ -1,11 +1,5 @@
-import { stateFamily } from '../../shared/cubit/stateFamily';
+import { myStatesFamily } from '../../shared/cubit/stateFamily';
 
-export const family = stateFamily();
-export const {
-  Family: MyStates,
-  Initial: InitialState,
-  Loading: LoadingState,
-  Success: SuccessState,
-  Error: ErrorState,
-} = family;
+export const { family, MyStates, InitialState, LoadingState, SuccessState, ErrorState } =
+  myStatesFamily();
 export type MyStates = InstanceType<typeof MyStates>;

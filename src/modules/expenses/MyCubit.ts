@@ -1,14 +1,14 @@
 import { LoadCubit } from '../../shared/cubit/LoadCubit';
 import { elementCount, type Json } from '../../shared/json';
 import { readLedger, type Ledger } from './ledger';
-import { expensesFamily } from './MyStates';
+import { family } from './MyStates';
 
 /** The fees account: the `s-expense` answer, and the ledger built from it. */
 export class MyCubit extends LoadCubit {
   ledger: Ledger | null = null;
 
   constructor() {
-    super(expensesFamily, 's-expense');
+    super(family, 's-expense');
   }
 
   protected accept(value: Json): boolean {

@@ -1,11 +1,11 @@
 import { LoadCubit } from '../../shared/cubit/LoadCubit';
 import type { Json } from '../../shared/json';
-import { resultFamily } from './MyStates';
+import { family } from './MyStates';
 
 /** The exam results: the `s-results` answer, a list of exams. */
 export class MyCubit extends LoadCubit {
   constructor() {
-    super(resultFamily, 's-results');
+    super(family, 's-results');
   }
 
   protected accept(value: Json): boolean {

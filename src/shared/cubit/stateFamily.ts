@@ -13,3 +13,16 @@ export function stateFamily() {
 
 export type StateFamily = ReturnType<typeof stateFamily>;
 export type FamilyState = InstanceType<StateFamily['Family']>;
+
+/** A new family under the names of the modules whose states are `MyStates`. */
+export function myStatesFamily() {
+  const family = stateFamily();
+  return {
+    family,
+    MyStates: family.Family,
+    InitialState: family.Initial,
+    LoadingState: family.Loading,
+    SuccessState: family.Success,
+    ErrorState: family.Error,
+  };
+}
