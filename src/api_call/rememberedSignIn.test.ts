@@ -3,13 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { CurrentStudent, resetCurrentStudent } from './CurrentStudent';
 import { forgetSignIn, loadRememberedSignIn, rememberSignIn } from './rememberedSignIn';
-
-const secure = SecureStore as typeof SecureStore & { __reset(): void };
+import { freshDevice } from '../test/freshDevice';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secure.__reset();
-  resetCurrentStudent();
+  await freshDevice();
   jest.clearAllMocks();
 });
 

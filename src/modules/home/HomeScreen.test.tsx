@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { CurrentStudent, resetCurrentStudent } from '../../api_call/CurrentStudent';
+import { CurrentStudent } from '../../api_call/CurrentStudent';
 import { footerLine1, footerLine2 } from '../../main/settings';
+import { freshDevice } from '../../test/freshDevice';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { probeBackLabel, probeText, StackProbe } from '../splash/StackProbe';
 import { unavailableTileName } from './components/tiles';
 import { homeFailedText, HomeScreen } from './HomeScreen';
 
-const secure = SecureStore as typeof SecureStore & { __reset(): void };
 const before = { token: 'tok-1', userName: 'من تسجيل الدخول', className: '4/ج', avgImage: 'a.png' };
 const answer = {
   home_screen: [9, 7, 10],
@@ -24,9 +24,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  secure.__reset();
-  resetCurrentStudent();
+  await freshDevice();
   Object.assign(CurrentStudent, before);
 });
 afterEach(async () => {

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { CurrentStudent, resetCurrentStudent } from '../../api_call/CurrentStudent';
+import { CurrentStudent } from '../../api_call/CurrentStudent';
 import type { Json } from '../../shared/json';
+import { freshDevice } from '../../test/freshDevice';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { SplashScreen, retryLabel, startFailedText } from './SplashScreen';
@@ -12,7 +13,6 @@ import { resetStartUpGate, splashMs } from './startUpGate';
 
 // The installed version, as jest/setup.ts gives it.
 const ownVersion = '1.0.3';
-const secure = SecureStore as typeof SecureStore & { __reset(): void };
 const remembered = { userName: 'منى علي', className: '5/أ', avgImage: 'mona.jpg' };
 
 let backend: FakeBackend;
@@ -20,9 +20,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  secure.__reset();
-  resetCurrentStudent();
+  await freshDevice();
   resetStartUpGate();
 });
 afterEach(async () => {

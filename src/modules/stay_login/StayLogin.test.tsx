@@ -7,15 +7,13 @@ import { loadRememberedSignIn } from '../../api_call/rememberedSignIn';
 import { renderScreen } from '../../test/renderScreen';
 import { probeText, StackProbe } from '../splash/StackProbe';
 import { StayLogin } from './StayLogin';
+import { freshDevice } from '../../test/freshDevice';
 
-const secure = SecureStore as typeof SecureStore & { __reset(): void };
 const setItem = AsyncStorage.setItem as jest.Mock;
 const setSecret = SecureStore.setItemAsync as jest.Mock;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secure.__reset();
-  resetCurrentStudent();
+  await freshDevice();
   jest.clearAllMocks();
 });
 
