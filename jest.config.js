@@ -3,13 +3,14 @@
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
 
 module.exports = {
+  // Jest reads the limit only here, not per project. A screen test's first render compiles React
+  // Native on a cold cache, and a property test renders a screen for each of its generated cases.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest/environment.js',
-      // A screen test's first render compiles React Native on a cold cache (a fresh clone).
-      testTimeout: 30000,
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
@@ -17,7 +18,6 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testTimeout: 30000,
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo routes process.env through this ESM module, which must be compiled too.

@@ -14,8 +14,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 // The calendar opens on today's month, or on the nearest month of its range.
 const sample = [{ days: ['2024', '04', '15'] }, { days: ['2024', '4', '3'] }];
 

@@ -12,8 +12,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const exam = {
   uid: 'EX-1',
   exam_name: 'اختبار الرياضيات',

@@ -12,8 +12,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const entry = {
   title: 'امتحانات نهاية الفصل الأول',
   subject_name: 'اللغة العربية',

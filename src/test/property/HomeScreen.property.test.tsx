@@ -13,8 +13,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const tileNames = [
   'البيانات الشخصية',
   'الغياب',

@@ -13,8 +13,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const answer = {
   dates: [
     { date: '2024-10-20', day_name: 'الأحد 20 أكتوبر' },

@@ -16,8 +16,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const accepted = { access_token: 'tok-1', name: 'سلمى أحمد', class_name: '5/أ', av_img: 'a.jpg' };
 const nextText = 'شاشة البقاء متصلا';
 const buttonLabel = 'تسجيل الدخول';

@@ -12,8 +12,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const notification = {
   id: 7,
   first_seen: null,

@@ -13,8 +13,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const profile = {
   id: '30010101234567',
   student_name: 'سلمى أحمد حسن',

@@ -13,8 +13,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const questions: JsonObject[] = [
   {
     question: 'ناتج جمع 1/4 + 2/4 يساوي:',

@@ -12,8 +12,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 const exam = {
   result_header_name: 'اختبار الشهر الأول',
   date: '2024/10/30',

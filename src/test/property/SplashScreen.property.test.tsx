@@ -18,8 +18,6 @@ import {
   type ScreenCheck,
 } from './screenProperty';
 
-jest.setTimeout(60_000);
-
 // The installed version, as jest/setup.ts gives it.
 const ownVersion = '1.0.3';
 const failedText = 'تعذر الاتصال بالخادم';
