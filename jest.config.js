@@ -1,20 +1,24 @@
-// Two worlds: screens and holders run under the React Native preset with native modules mocked
-// (jest/setup.ts); the HTTP client and the demo backend run in plain Node against real sockets.
+// Two worlds: screens and holders run under the React Native presets with native modules mocked
+// (jest/setup.ts), once as iOS and once as Android; the HTTP client and the demo backend run in
+// plain Node against real sockets.
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
+
+const phone = (platform) => ({
+  displayName: `app-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+});
 
 module.exports = {
   // Jest reads the limit only here, not per project. A screen test's first render compiles React
   // Native on a cold cache, and a property test renders a screen for each of its generated cases.
   testTimeout: 60_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      testEnvironment: '<rootDir>/jest/environment.js',
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-    },
+    phone('ios'),
+    phone('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',
