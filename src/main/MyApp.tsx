@@ -73,7 +73,9 @@ function SettingsProblem({ text }: { text: string }) {
   console.error(text);
   return (
     <View style={[styles.blank, styles.problem]}>
-      <AppText style={styles.problemText}>{text}</AppText>
+      <AppText style={styles.problemText} direction="ltr">
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -81,5 +83,5 @@ function SettingsProblem({ text }: { text: string }) {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: white },
   problem: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problemText: { color: purple[900], fontSize: 16, textAlign: 'left', writingDirection: 'ltr' },
+  problemText: { color: purple[900], fontSize: 16, textAlign: 'left' },
 });

@@ -36,7 +36,7 @@ export function ExpensesScreen() {
 function LedgerView({ ledger }: { ledger: Ledger }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Row row={heading} textStyle={styles.large} />
+      <Row row={heading} textStyle={styles.large} isHeading />
       {ledger.rows.map((row, index) => (
         <Row
           key={index}
@@ -62,14 +62,16 @@ function LedgerView({ ledger }: { ledger: Ledger }) {
   );
 }
 
-function Row({ row, textStyle }: { row: LedgerRow; textStyle: TextStyle }) {
+type RowProps = { row: LedgerRow; textStyle: TextStyle; isHeading?: boolean };
+
+function Row({ row, textStyle, isHeading = false }: RowProps) {
   return (
     <>
       <View style={styles.row}>
         <Cell text={row.date} style={textStyle} />
         <Cell text={row.movement} style={textStyle} />
-        <Cell text={row.amount} style={textStyle} isAmount />
-        <Cell text={row.balance} style={textStyle} isAmount />
+        <Cell text={row.amount} style={textStyle} isAmount={!isHeading} />
+        <Cell text={row.balance} style={textStyle} isAmount={!isHeading} />
       </View>
       <View style={styles.divider} />
     </>
@@ -82,7 +84,9 @@ function Cell({ text, style, span = 1, isAmount = false }: CellProps) {
   return (
     <View style={[styles.cell, { flex: span }]}>
       {/* Amounts read left to right, so a minus sign stays in front of its digits. */}
-      <AppText style={[styles.text, style, isAmount && styles.amount]}>{text}</AppText>
+      <AppText style={[styles.text, style]} direction={isAmount ? 'ltr' : 'rtl'}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -94,7 +98,6 @@ const styles = StyleSheet.create({
   half: { flex: 1, paddingHorizontal: 4 },
   atEnd: { alignItems: 'flex-end' },
   text: { textAlign: 'center', fontWeight: '700' },
-  amount: { writingDirection: 'ltr' },
   regular: { fontSize: 14, color: purple[700] },
   large: { fontSize: 16, color: purple[900] },
   largest: { fontSize: 19, fontWeight: '700', color: purple[900] },

@@ -62,7 +62,7 @@ function HomeworkHeader({ homework }: { homework: Homework }) {
 function HomeworkBody({ homework }: { homework: Homework }) {
   return (
     <View style={styles.body}>
-      <AppText style={[styles.text, { writingDirection: homework.isLeftToRight ? 'ltr' : 'rtl' }]}>
+      <AppText style={styles.text} direction={homework.isLeftToRight ? 'ltr' : 'rtl'}>
         {homework.text}
       </AppText>
       {homework.files.length > 0 ? (

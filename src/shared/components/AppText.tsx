@@ -1,12 +1,50 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { directText, type TextDirection } from '../../platform/textDirection';
+import { isolateSignedNumbers, leadingText, mapStrings } from '../../platform/textDirection/bidi';
 import { font, weightOf } from '../theme/typography';
 
-/** Every text of the app goes through here, so every text is Almarai at the right weight. */
-export function AppText({ style, ...rest }: TextProps) {
+type Props = TextProps & {
+  /** Right to left unless a rule lays this text out left to right (English, an amount). */
+  direction?: TextDirection;
+};
+
+// The direction of the paragraph a text sits in; null outside any text.
+const Paragraph = createContext<TextDirection | null>(null);
+
+/**
+ * Every text of the app goes through here, so every text is Almarai at the right weight and
+ * takes its direction from what it is, never from its first letter.
+ */
+export function AppText({ style, direction, children, ...rest }: Props) {
+  const paragraph = useContext(Paragraph);
+  const own = direction ?? paragraph ?? 'rtl';
+  const content = own === 'rtl' ? mapStrings(children, isolateSignedNumbers) : children;
+  const isRun = paragraph !== null && own !== paragraph;
+  const directed =
+    paragraph === null || isRun ? directText(leadingText(content), own, isRun) : null;
   const flat = StyleSheet.flatten(style) ?? {};
-  // The weight is carried by the font file; a synthetic fontWeight on top would double it on web.
-  return (
-    <Text {...rest} style={[flat, font(weightOf(flat.fontWeight)), { fontWeight: undefined }]} />
+  const text = (
+    <Text
+      {...rest}
+      {...directed?.props}
+      // The weight is carried by the font file; a synthetic fontWeight on top would double it on
+      // web.
+      style={[flat, font(weightOf(flat.fontWeight)), { fontWeight: undefined }, directed?.style]}
+    >
+      {directed?.before ? (
+        <>
+          {directed.before}
+          {content}
+          {directed.after || null}
+        </>
+      ) : (
+        content
+      )}
+    </Text>
   );
+  // Only texts holding other texts need to tell them the paragraph's direction.
+  const holdsTexts = typeof children === 'object' && children !== null;
+  return holdsTexts ? <Paragraph.Provider value={own}>{text}</Paragraph.Provider> : text;
 }

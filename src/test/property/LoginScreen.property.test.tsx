@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { resetCurrentStudent } from '../../api_call/CurrentStudent';
 import { LoginScreen } from '../../modules/login/LoginScreen';
 import { isObject, type Json } from '../../shared/json';
+import { withoutMarks } from '../direction';
 import { renderScreen } from '../renderScreen';
 import { answerLike, anyText } from './arbitraries';
 import {
@@ -69,7 +70,7 @@ const check: ScreenCheck<LoginCase> = {
     expect(field('كود المستخدم').props.value).toBe(userCode);
     expect(field('كلمة المرور').props.value).toBe(password);
     if (status !== 200 && typeof answer === 'string' && answer.trim() !== '') {
-      expect(screen.getByText(answer, { normalizer: (text) => text })).toBeTruthy();
+      expect(screen.getByText(answer, { normalizer: withoutMarks })).toBeTruthy();
     }
   },
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Json } from '../../shared/json';
+import { asRead } from '../direction';
 
 /** The headers of an expandable-section list: buttons that say whether they are open. */
 export function sectionHeaders() {
@@ -26,7 +27,7 @@ export function visibleText(value: Json | undefined): string | null {
 
 /** Whether the screen shows this text somewhere (as a whole text node, spaces normalised). */
 export function shows(text: string): boolean {
-  return screen.queryAllByText(text.trim().replace(/\s+/g, ' ')).length > 0;
+  return screen.queryAllByText(asRead(text), { normalizer: asRead }).length > 0;
 }
 
 /** `key` of the element at `index` of an answer, when the answer is a list of objects there. */

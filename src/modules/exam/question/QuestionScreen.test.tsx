@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import type { Json, JsonObject } from '../../../shared/json';
+import { directionOf, getShownText } from '../../../test/direction';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { submitFailedText } from './components/fillQuestions';
@@ -86,13 +86,14 @@ describe('answering', () => {
 
   it('lays an English question out left to right while answering only', async () => {
     await setup({ retakeMode: true }, questions([0, 0, 0], 'en'));
-    const direction = (text: string) =>
-      StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;
-    expect(await screen.findByText('ناتج 2 + 2')).toBeTruthy();
-    expect([direction('ناتج 2 + 2'), direction('4')]).toEqual(['ltr', 'ltr']);
+    const directions = (...texts: string[]) => texts.map((text) => directionOf(getShownText(text)));
+    await screen.findByLabelText('السؤال 2، بدون إجابة');
+    press('السؤال 2، بدون إجابة');
+    expect(directions('الشمس نجم', 'صح', 'خطأ')).toEqual(['ltr', 'ltr', 'ltr']);
     press('تصحيح');
     await screen.findByLabelText('الدرجة 0 من 3');
-    expect([direction('ناتج 2 + 2'), direction('4')]).toEqual([undefined, undefined]);
+    press('السؤال 2، إجابة خاطئة');
+    expect(directions('الشمس نجم', 'صح', 'خطأ')).toEqual(['rtl', 'rtl', 'rtl']);
   });
 });
 

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { directInput } from '../../../platform/textDirection';
 import { AppText } from '../../../shared/components/AppText';
 import { grey, meaning, purple, white } from '../../../shared/theme/palette';
 import { font } from '../../../shared/theme/typography';
@@ -17,6 +18,9 @@ type Props = {
   /** Drawn at the field's end, inside its border (the password's eye). */
   endAccessory?: ReactNode;
 };
+
+// Typed text starts at the field's start, as the labels do, digits and Latin letters too.
+const rightToLeft = directInput('rtl');
 
 /** An outlined text field with its label on the border and an icon at its start. */
 export function OutlinedField(props: Props) {
@@ -36,7 +40,8 @@ export function OutlinedField(props: Props) {
           secureTextEntry={isHidden}
           autoCapitalize="none"
           autoCorrect={false}
-          style={styles.input}
+          {...rightToLeft.props}
+          style={[styles.input, rightToLeft.style]}
         />
         {endAccessory}
         <View
@@ -75,8 +80,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     fontSize: 16,
     color: grey[800],
-    // Typed text starts at the field's start, as the labels do, digits and Latin letters too.
-    writingDirection: 'rtl',
     ...font('regular'),
   },
   label: {

@@ -17,7 +17,9 @@ export const QuestionText = memo(function QuestionText({ text, isLeftToRight }: 
       nestedScrollEnabled
       testID="question-area"
     >
-      <AppText style={[styles.text, isLeftToRight && styles.leftToRight]}>{text}</AppText>
+      <AppText style={styles.text} direction={isLeftToRight ? 'ltr' : 'rtl'}>
+        {text}
+      </AppText>
     </ScrollView>
   );
 });
@@ -32,5 +34,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 27,
   },
-  leftToRight: { writingDirection: 'ltr', direction: 'ltr' },
 });

@@ -36,11 +36,8 @@ export function fillQuestions(cubit: MyCubit, actions: QuestionActions) {
               style={[frameStyles.choice, styles.choice, { backgroundColor: look.background }]}
             >
               <AppText
-                style={[
-                  frameStyles.choiceText,
-                  { color: look.text },
-                  leftToRight && styles.ltrText,
-                ]}
+                style={[frameStyles.choiceText, { color: look.text }]}
+                direction={leftToRight ? 'ltr' : 'rtl'}
               >
                 {choice.text}
               </AppText>
@@ -84,6 +81,5 @@ export function fillQuestions(cubit: MyCubit, actions: QuestionActions) {
 const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
   choice: { minHeight: 48, paddingVertical: 8, borderColor: purple[900] },
-  ltrText: { writingDirection: 'ltr' },
   failure: { color: meaning.error, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,0 +1,111 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
+
+import { marks } from '../../platform/textDirection/bidi';
+import { AppText } from './AppText';
+
+const { rtl: RLM, ltr: LRM, ltrIsolate: LRI, popIsolate: PDI } = marks;
+
+type Case = {
+  name: string;
+  text: string;
+  direction?: 'rtl' | 'ltr';
+  /** What the text view is given on Android, which lays a paragraph out by its first letter. */
+  android: string;
+  /** What it is given on iOS, which is told the paragraph's direction by a style. */
+  ios: string;
+};
+
+const cases: Case[] = [
+  { name: 'Arabic', text: 'منى أحمد', android: 'منى أحمد', ios: 'منى أحمد' },
+  {
+    name: 'Arabic that starts with a Latin word',
+    text: 'CPU هي وحدة المعالجة',
+    android: RLM + 'CPU هي وحدة المعالجة',
+    ios: 'CPU هي وحدة المعالجة',
+  },
+  {
+    name: 'English that starts with an Arabic word',
+    text: '"مكتبة" in English is:',
+    direction: 'ltr',
+    android: LRM + '"مكتبة" in English is:',
+    ios: '"مكتبة" in English is:',
+  },
+  {
+    name: 'English',
+    text: 'Choose the correct word',
+    direction: 'ltr',
+    android: 'Choose the correct word',
+    ios: 'Choose the correct word',
+  },
+  { name: 'a date, without letters', text: '2024/09/01', android: '2024/09/01', ios: '2024/09/01' },
+  {
+    name: 'a negative amount in Arabic',
+    text: '-152.00 ج.م',
+    android: `${LRI}-152.00${PDI} ج.م`,
+    ios: `${LRI}-152.00${PDI} ج.م`,
+  },
+  {
+    name: 'a signed number inside a sentence',
+    text: 'الفرق +20 درجة',
+    android: `الفرق ${LRI}+20${PDI} درجة`,
+    ios: `الفرق ${LRI}+20${PDI} درجة`,
+  },
+  {
+    name: 'a negative amount laid out left to right',
+    text: '-152.00',
+    direction: 'ltr',
+    android: '-152.00',
+    ios: '-152.00',
+  },
+  {
+    name: 'the dashes of a date range',
+    text: '2024-10-22 - 2024-10-24',
+    android: '2024-10-22 - 2024-10-24',
+    ios: '2024-10-22 - 2024-10-24',
+  },
+];
+
+// The text view holding exactly this content, marks included.
+const viewWith = (content: string) => screen.getByText(content, { normalizer: (s) => s });
+const styleOf = (view: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(view.props.style as TextStyle);
+
+describe('AppText', () => {
+  it.each(cases)('lays out $name in its own direction', ({ text, direction, android, ios }) => {
+    render(<AppText direction={direction}>{text}</AppText>);
+    const view = viewWith(Platform.select({ android, default: ios }));
+    expect(styleOf(view).writingDirection).toBe(
+      Platform.select({ ios: direction ?? 'rtl', default: undefined }),
+    );
+  });
+
+  it('sets a run of the other direction apart, without marking the paragraph', () => {
+    render(
+      <AppText>
+        المبلغ <AppText direction="ltr">Total</AppText> كاملا
+      </AppText>,
+    );
+    const run = viewWith(`${LRI}Total${PDI}`);
+    expect(styleOf(run).writingDirection).toBeUndefined();
+    const paragraph = viewWith(`المبلغ ${LRI}Total${PDI} كاملا`);
+    expect(styleOf(paragraph).writingDirection).toBe(
+      Platform.select({ ios: 'rtl', default: undefined }),
+    );
+  });
+
+  it.each([1, 1.3, 2])('lets the system text size grow the text at %s', (fontScale) => {
+    render(
+      <AppText style={{ fontSize: 16, lineHeight: 24, fontWeight: '700' }}>
+        {fontScale} كلمة
+      </AppText>,
+    );
+    const view = viewWith(`${fontScale} كلمة`);
+    const style = styleOf(view);
+    // The platform multiplies both by its scale; a cap or a switch-off here would cut text.
+    expect(view.props.allowFontScaling).not.toBe(false);
+    expect(view.props.maxFontSizeMultiplier ?? Infinity).toBeGreaterThanOrEqual(fontScale);
+    expect(style).toMatchObject({ fontSize: 16, lineHeight: 24, fontFamily: 'Almarai_700Bold' });
+    expect(style.fontWeight).toBeUndefined();
+  });
+});
