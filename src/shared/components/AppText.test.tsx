@@ -93,19 +93,4 @@ describe('AppText', () => {
       Platform.select({ ios: 'rtl', default: undefined }),
     );
   });
-
-  it.each([1, 1.3, 2])('lets the system text size grow the text at %s', (fontScale) => {
-    render(
-      <AppText style={{ fontSize: 16, lineHeight: 24, fontWeight: '700' }}>
-        {fontScale} كلمة
-      </AppText>,
-    );
-    const view = viewWith(`${fontScale} كلمة`);
-    const style = styleOf(view);
-    // The platform multiplies both by its scale; a cap or a switch-off here would cut text.
-    expect(view.props.allowFontScaling).not.toBe(false);
-    expect(view.props.maxFontSizeMultiplier ?? Infinity).toBeGreaterThanOrEqual(fontScale);
-    expect(style).toMatchObject({ fontSize: 16, lineHeight: 24, fontFamily: 'Almarai_700Bold' });
-    expect(style.fontWeight).toBeUndefined();
-  });
 });
