@@ -4,6 +4,7 @@ import { demoAccounts } from '../server/seed/demoAccounts';
 import { homeworkDays } from '../server/seed/homework';
 import { openNewExam } from '../server/seed/exams';
 import { startDemoServer, type DemoServer } from './support/demoServer';
+import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn, tileNames } from './support/signIn';
 
 const student = demoAccounts[0];
@@ -111,6 +112,7 @@ test('every tile of the demo student, its main action, and sign-out, without a c
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  const violations = await watchPolicyViolations(page);
   // The console names no address; this says which request failed.
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
@@ -133,4 +135,5 @@ test('every tile of the demo student, its main action, and sign-out, without a c
   await expect(page.getByLabel('كود المستخدم', { exact: true })).toBeVisible();
   await shot(page, 'signed-out');
   expect(problems).toEqual([]);
+  expect(violations).toEqual([]);
 });

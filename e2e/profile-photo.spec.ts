@@ -3,6 +3,7 @@ import sharp from 'sharp';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import { startDemoServer, type DemoServer } from './support/demoServer';
+import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn } from './support/signIn';
 
 let server: DemoServer;
@@ -47,6 +48,7 @@ async function chooseFromGallery(page: Page, file: Buffer) {
 }
 
 test('replacing the photo through the file chooser and the crop view', async ({ page }) => {
+  const violations = await watchPolicyViolations(page);
   await signIn(page, server.url);
   await openTile(page, 1);
   const profilePicture = page.getByRole('img', { name: 'الصورة الشخصية', exact: true });
@@ -107,6 +109,8 @@ test('replacing the photo through the file chooser and the crop view', async ({ 
   expect(await pictureOf(headerPicture)).toContain(studentPictures + oldPicture);
   await expect(page.getByText('تعذر رفع الصورة', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/profile-photo-replaced.png' });
+  // The picker's and the crop view's blob: addresses are within the page's policy.
+  expect(violations).toEqual([]);
 });
 
 test('a failed upload keeps the old picture and says so until the next attempt', async ({

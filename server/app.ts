@@ -4,10 +4,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createSessions } from './auth/sessions';
 import { createLoginThrottle } from './auth/throttle';
 import { openDatabase } from './db/database';
-import type { Context } from './http/endpoints';
+import { apiPrefix, type Context } from './http/endpoints';
 import { installErrorHandler } from './http/errors';
 import { messages } from './http/messages';
 import { refuse } from './http/replies';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { registerEntryRoutes } from './routes/entry';
 import { registerExamRoutes } from './routes/exams';
 import { registerHomeRoutes } from './routes/home';
@@ -68,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   await app.register(multipart);
   installErrorHandler(app);
+  installSecurityHeaders(app, apiPrefix);
 
   const context: Context = {
     db,

@@ -63,6 +63,9 @@ async function main() {
     hasWebBuild ? `Open the app: ${url}` : 'No web build to serve: run `npm start` to build it.',
   );
   console.log(`Database: ${dbPath}`);
+  if ((address.address === '0.0.0.0' || address.address === '::') && !settings.publicOrigin) {
+    console.log('Set PUBLIC_ORIGIN to the address phones use: get-init names the web page on it.');
+  }
   console.log('Demo sign-ins (user code / password):');
   for (const account of demoAccounts) {
     const password = demoPassword ? '(DEMO_PASSWORD)' : account.password;

@@ -26,6 +26,11 @@ describe('initSettingsFromEnv', () => {
       env: { DEMO_INIT_URL: '/demo-page.html' },
       settings: { initUrl: '/demo-page.html' },
     },
+    {
+      name: 'the public origin, with or without its slash',
+      env: { PUBLIC_ORIGIN: 'https://School.example/' },
+      settings: { publicOrigin: 'https://school.example' },
+    },
   ])('reads $name', ({ env, settings }) => {
     expect(initSettingsFromEnv(env)).toEqual(settings);
   });
@@ -46,6 +51,13 @@ describe('initSettingsFromEnv', () => {
       env: { DEMO_INIT_URL: '//evil.example/' },
       error: /DEMO_INIT_URL/,
     },
+    ...['school.example', 'https://school.example/app', 'ftp://school.example', 'https://a@b'].map(
+      (origin) => ({
+        name: `"${origin}" as the origin`,
+        env: { PUBLIC_ORIGIN: origin },
+        error: /PUBLIC_ORIGIN/,
+      }),
+    ),
   ])('refuses $name', ({ env, error }) => {
     expect(() => initSettingsFromEnv(env)).toThrow(error);
   });
@@ -88,12 +100,23 @@ describe('get-init', () => {
     }
   });
 
-  it('answers a path as an address on the origin the app used', async () => {
-    const server = await startTestServer();
+  it.each([
+    {
+      name: 'the address it listens on',
+      settings: {},
+      origin: (port: number) => `http://127.0.0.1:${port}`,
+    },
+    {
+      name: 'the configured origin',
+      settings: { publicOrigin: 'https://school.example' },
+      origin: () => 'https://school.example',
+    },
+  ])('answers a path on $name, whatever Host the request names', async ({ settings, origin }) => {
+    const server = await startTestServer({ settings });
     try {
-      const answer = await server.post('get-init', {}, { headers: { host: 'school.local:8080' } });
+      const answer = await server.post('get-init', {}, { headers: { host: 'evil.example' } });
       expect((answer.json as { init_url: string }).init_url).toBe(
-        'http://school.local:8080/demo-page.html',
+        `${origin(server.port)}/demo-page.html`,
       );
     } finally {
       await server.close();

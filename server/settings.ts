@@ -9,6 +9,11 @@ export type InitSettings = {
   /** An absolute address, or a path on this server (answered as an absolute address). */
   initUrl: string;
   initIsBtn: boolean;
+  /**
+   * The origin a path in `initUrl` is answered on, such as "https://school.example"; null: the
+   * address the server listens on. Never taken from the request, whose Host header anyone writes.
+   */
+  publicOrigin: string | null;
 };
 
 export const defaultInitSettings: InitSettings = {
@@ -17,6 +22,7 @@ export const defaultInitSettings: InitSettings = {
   initIsActive: false,
   initUrl: '/demo-page.html',
   initIsBtn: true,
+  publicOrigin: null,
 };
 
 type Env = Record<string, string | undefined>;
@@ -27,6 +33,7 @@ const envNames: Record<keyof InitSettings, string> = {
   initIsActive: 'DEMO_INIT_IS_ACTIVE',
   initUrl: 'DEMO_INIT_URL',
   initIsBtn: 'DEMO_INIT_IS_BTN',
+  publicOrigin: 'PUBLIC_ORIGIN',
 };
 
 const trueWords = new Set(['1', 'true', 'yes', 'on']);
@@ -54,6 +61,29 @@ function readInitUrl(name: string, raw: string): string {
   return url.href;
 }
 
+function readOrigin(name: string, raw: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    // Reported below, as any other value that is no origin.
+  }
+  const isOrigin =
+    url !== null &&
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.pathname === '/' &&
+    !url.search &&
+    !url.hash &&
+    !url.username &&
+    !url.password;
+  if (!url || !isOrigin) {
+    throw new Error(
+      `${name} must be a scheme and host such as https://school.example (got "${raw}")`,
+    );
+  }
+  return url.origin;
+}
+
 /** The get-init settings given by the environment; unset variables are left out. Throws on bad values. */
 export function initSettingsFromEnv(env: Env): Partial<InitSettings> {
   const settings: Partial<InitSettings> = {};
@@ -65,6 +95,9 @@ export function initSettingsFromEnv(env: Env): Partial<InitSettings> {
   if (version !== undefined) settings.version = version;
   const initUrl = read('initUrl');
   if (initUrl !== undefined) settings.initUrl = readInitUrl(envNames.initUrl, initUrl);
+  const publicOrigin = read('publicOrigin');
+  if (publicOrigin !== undefined)
+    settings.publicOrigin = readOrigin(envNames.publicOrigin, publicOrigin);
   for (const key of ['isActive', 'initIsActive', 'initIsBtn'] as const) {
     const raw = read(key);
     if (raw !== undefined) settings[key] = readFlag(envNames[key], raw);

@@ -219,6 +219,21 @@ describe('every endpoint but get-init and s-login needs a valid token', () => {
     }
   });
 
+  it.each(['bearer', 'BEARER', 'bEaReR'])(
+    'takes the scheme name written %s, as any case is the same scheme',
+    async (scheme) => {
+      const headers = { authorization: `${scheme} ${validToken}` };
+      expect((await server.post('s-exams', {}, { headers })).status).toBe(200);
+    },
+  );
+
+  it('ends the session of a sign-out whose scheme name is in lower case', async () => {
+    const token = await server.signIn(demoAccounts[1]);
+    const lower = { headers: { authorization: `bearer ${token}` } };
+    expect((await server.post('s-logout', {}, lower)).status).toBe(200);
+    expect((await server.post('home-screen', {}, { token })).status).toBe(401);
+  });
+
   it('accepts the same token until just before it expires', async () => {
     server.advance(tokenLifetimeMs - 1);
     try {

@@ -5,6 +5,9 @@ import type { Database } from '../db/database';
 // Tokens are 256 random bits; only their SHA-256 is stored, so a copy of the database signs no one in.
 export const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
+// The scheme name is case-insensitive (RFC 9110); the token itself is not.
+const bearer = /^bearer +([A-Za-z0-9_-]{20,200})$/i;
+
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export type TokenCheck = { studentId: number } | { problem: 'missing' | 'expired' };
@@ -30,7 +33,7 @@ export function createSessions(db: Database, clock: () => number) {
 
     /** Reads "Bearer <token>"; an absent, unknown or expired token signs no one in. */
     check(authorization: string | undefined): TokenCheck {
-      const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(authorization?.trim() ?? '');
+      const match = bearer.exec(authorization?.trim() ?? '');
       if (!match) return { problem: 'missing' };
       const session = find.get(hashToken(match[1]));
       if (!session) return { problem: 'missing' };
@@ -40,7 +43,7 @@ export function createSessions(db: Database, clock: () => number) {
 
     /** Ends the session of "Bearer <token>": the token signs no one in from now on. */
     close(authorization: string | undefined): void {
-      const match = /^Bearer (\S+)$/.exec(authorization?.trim() ?? '');
+      const match = bearer.exec(authorization?.trim() ?? '');
       if (match) drop.run(hashToken(match[1]));
     },
   };

@@ -195,7 +195,13 @@ describe('files answer as the contract says', () => {
     expect(() => checkContract('GET', url, { ...answer, status: 201 })).toThrow(
       /does not document status 201/,
     );
-    const asJson = { ...answer, headers: { 'content-type': 'application/json' }, text: '{}' };
+    const asJson = {
+      ...answer,
+      headers: { ...answer.headers, 'content-type': 'application/json' },
+      text: '{}',
+    };
     expect(() => checkContract('GET', url, asJson)).toThrow(/does not document application\/json/);
+    const cached = { ...answer, headers: { ...answer.headers, 'cache-control': 'public' } };
+    expect(() => checkContract('GET', url, cached)).toThrow(/header Cache-Control/);
   });
 });

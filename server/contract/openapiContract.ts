@@ -8,14 +8,17 @@ import { parse } from 'yaml';
 // drift apart. Used by the route tests for every answer they receive.
 
 type MediaTypes = Record<string, { schema?: object }>;
+type Header = { $ref?: string; required?: boolean; schema?: { type?: string } };
+type Response = { content?: MediaTypes; headers?: Record<string, Header>; $ref?: string };
 type Operation = {
   requestBody?: { content?: MediaTypes; $ref?: string };
-  responses: Record<string, { content?: MediaTypes; $ref?: string }>;
+  responses: Record<string, Response>;
 };
 type Document = {
   paths: Record<string, Record<string, Operation>>;
   components: {
-    responses: Record<string, { content?: MediaTypes }>;
+    headers: Record<string, Header>;
+    responses: Record<string, Response>;
     requestBodies: Record<string, { content?: MediaTypes }>;
   };
 };
@@ -57,12 +60,37 @@ function refName(ref: string): string {
   return ref.split('/').pop()!;
 }
 
+/** Why a documented header of an answer is missing or holds another value, or null. */
+function headerProblem(
+  pointer: string[],
+  documented: Record<string, Header>,
+  sent: Record<string, string | string[] | undefined>,
+): string | null {
+  for (const [name, declared] of Object.entries(documented)) {
+    const header = declared.$ref ? contract.components.headers[refName(declared.$ref)] : declared;
+    const headerPointer = declared.$ref
+      ? ['components', 'headers', refName(declared.$ref)]
+      : [...pointer, 'headers', name];
+    const raw = sent[name.toLowerCase()];
+    if (raw === undefined) {
+      if (header.required) return `header ${name} is missing`;
+      continue;
+    }
+    const text = Array.isArray(raw) ? raw.join(', ') : raw;
+    const value = header.schema?.type === 'integer' ? Number(text) : text;
+    const validate = validatorAt([...headerPointer, 'schema']);
+    if (!validate(value)) return `header ${name}: ${ajv.errorsText(validate.errors)}`;
+  }
+  return null;
+}
+
 /** Why an answer breaks the contract, or null when it conforms. */
 export function contractProblem(answer: {
   method: string;
   path: string;
   status: number;
   contentType: string | undefined;
+  headers?: Record<string, string | string[] | undefined>;
   body: string;
 }): string | null {
   const template = documentedPath(answer.path);
@@ -76,10 +104,15 @@ export function contractProblem(answer: {
 
   const mediaType = (answer.contentType ?? '').split(';')[0].trim();
   let pointer = ['paths', template, method, 'responses', status];
-  let content = response.content;
+  let resolved = response;
   if (response.$ref) {
     pointer = ['components', 'responses', refName(response.$ref)];
-    content = contract.components.responses[refName(response.$ref)].content;
+    resolved = contract.components.responses[refName(response.$ref)];
+  }
+  const content = resolved.content;
+  if (answer.headers && resolved.headers) {
+    const problem = headerProblem(pointer, resolved.headers, answer.headers);
+    if (problem) return `${method.toUpperCase()} ${template} ${status} ${problem}`;
   }
   const media = content?.[mediaType];
   if (!media)

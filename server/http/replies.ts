@@ -7,7 +7,11 @@ export const jsonType = 'application/json; charset=utf-8';
  * the app decodes every application/json body as JSON.
  */
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
-  return reply.code(status).type(jsonType).send(JSON.stringify(value));
+  return reply
+    .code(status)
+    .type(jsonType)
+    .header('cache-control', 'no-store')
+    .send(JSON.stringify(value));
 }
 
 /** An error answer whose value is the message, as a JSON string. */

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 import { burnPasswordCheck, verifyPassword } from '../auth/passwords';
 import { type Context, publicEndpoint, studentEndpoint } from '../http/endpoints';
@@ -22,9 +23,10 @@ type StudentRow = {
   av_img: string;
 };
 
-/** A configured path is answered as an address on the origin the app reached this server by. */
-function absoluteUrl(url: string, request: FastifyRequest): string {
-  return url.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url;
+/** The address the server listens on, for a demo reached on this machine. */
+function listeningOrigin(app: FastifyInstance): string {
+  const { address, family, port } = app.server.address() as AddressInfo;
+  return `http://${family === 'IPv6' ? `[${address}]` : address}:${port}`;
 }
 
 export function registerEntryRoutes(app: FastifyInstance, context: Context) {
@@ -34,11 +36,13 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
      FROM students s JOIN classes c ON c.id = s.class_id WHERE s.user_code = ?`,
   );
 
-  publicEndpoint(app, 'get-init', undefined, ({ request }) => ({
+  publicEndpoint(app, 'get-init', undefined, () => ({
     version: settings.version,
     is_active: settings.isActive,
     init_is_active: settings.initIsActive,
-    init_url: absoluteUrl(settings.initUrl, request),
+    init_url: settings.initUrl.startsWith('/')
+      ? (settings.publicOrigin ?? listeningOrigin(app)) + settings.initUrl
+      : settings.initUrl,
     init_is_btn: settings.initIsBtn,
   }));
 

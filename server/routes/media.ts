@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/endpoints';
 import { messages } from '../http/messages';
 import { refuse } from '../http/replies';
+import { mediaHeaders } from '../http/securityHeaders';
 import type { MediaKind } from '../seed/media';
 
 /** The picture and file addresses; each is followed by a file name that is looked up, never opened as a path. */
@@ -25,13 +26,11 @@ export function registerMediaRoutes(app: FastifyInstance, context: Context) {
       if (!file) return refuse(reply, 404, messages.notFound);
       return reply
         .type(file.content_type)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
+        .headers(mediaHeaders)
         .header(
           'content-disposition',
           shownInPlace.test(file.content_type) ? 'inline' : 'attachment',
         )
-        .header('cache-control', 'public, max-age=300')
         .send(file.bytes);
     });
   }

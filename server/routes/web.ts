@@ -4,6 +4,7 @@ import { extname, join, relative, sep } from 'node:path';
 
 import { messages } from '../http/messages';
 import { refuse } from '../http/replies';
+import { appHeaders, framedPageHeaders } from '../http/securityHeaders';
 
 // The web build is served from a list of its files made by walking the folder, so a request
 // path is matched against that list and never joined into a path.
@@ -91,13 +92,13 @@ export function registerWebRoutes(app: FastifyInstance, webRoot: string | null) 
     return reply
       .type(type)
       .header('content-length', statSync(path).size)
-      .header('x-content-type-options', 'nosniff')
+      .headers(appHeaders)
       .header('cache-control', isHashed ? 'public, max-age=31536000, immutable' : 'no-cache')
       .send(createReadStream(path));
   };
 
   app.get('/demo-page.html', (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(demoPage),
+    reply.type('text/html; charset=utf-8').headers(framedPageHeaders).send(demoPage),
   );
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

@@ -23,6 +23,7 @@ export type HttpAnswer = {
 
 export type TestServer = {
   app: FastifyInstance;
+  port: number;
   /** Moves the server's clock, forward or back. */
   advance(ms: number): void;
   post(endpoint: string, body?: unknown, options?: RequestOptions): Promise<HttpAnswer>;
@@ -45,6 +46,7 @@ export function checkContract(method: string, path: string, answer: HttpAnswer):
     path: path.split('?')[0],
     status: answer.status,
     contentType: answer.headers['content-type'],
+    headers: answer.headers,
     body: answer.text,
   });
   if (problem)
@@ -123,6 +125,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 
   return {
     app,
+    port,
     advance: (ms) => {
       now += ms;
     },

@@ -1,11 +1,25 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
+
+type State = Parameters<typeof getPathFromState>[0];
+
+/** The state with no screen's arguments: they are names and ids, never for an address. */
+function withoutParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, ...route }) => ({
+      ...route,
+      ...(route.state ? { state: withoutParams(route.state) } : {}),
+    })),
+  } as State;
+}
 
 /**
  * Browser history for the web build, so that the browser's back button pops the stack. An
  * address is never turned back into screens: every load starts at the splash screen and its
- * start-up gate, as a phone app does.
+ * start-up gate, as a phone app does. So an address names the screen only; what the screen was
+ * opened with (a student's name and picture, an exam) stays out of the history and the Referer.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -30,4 +44,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath: () => undefined,
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
 };
