@@ -10,6 +10,9 @@ const phone = (platform) => ({
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+  // A spy lasts for its own test; the calls a mock saw belong to the test that made them.
+  restoreMocks: true,
+  clearMocks: true,
 });
 
 module.exports = {

@@ -1,4 +1,7 @@
-// Native modules cannot run in Node; each mock below stands in for one of them.
+import { freshDevice } from '../src/test/freshDevice';
+
+// Native modules cannot run in Node; each mock below stands in for one of them. Their functions
+// are made with nativeFn (jest/nativeMock.ts), so that every test starts from their defaults.
 
 // The native HTTP client: Node's real fetch (kept aside by jest/environment.js) takes its place.
 jest.mock('expo/fetch', () => ({
@@ -12,13 +15,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The platform keychain/keystore: an in-memory map with the same async surface.
 jest.mock('expo-secure-store', () => {
+  const { nativeFn } = require('./nativeMock');
   const store = new Map<string, string>();
   return {
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
+    getItemAsync: nativeFn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: nativeFn(async (key: string, value: string) => {
       store.set(key, value);
     }),
-    deleteItemAsync: jest.fn(async (key: string) => {
+    deleteItemAsync: nativeFn(async (key: string) => {
       store.delete(key);
     }),
     __reset: () => store.clear(),
@@ -30,12 +34,12 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
   isLoaded: () => true,
-  loadAsync: jest.fn(async () => undefined),
+  loadAsync: require('./nativeMock').nativeFn(async () => undefined),
 }));
 
 // The Android navigation bar has no Node counterpart.
 jest.mock('expo-navigation-bar', () => ({
-  setVisibilityAsync: jest.fn(async () => undefined),
+  setVisibilityAsync: require('./nativeMock').nativeFn(async () => undefined),
 }));
 
 // The native web view needs a WebKit/Chromium host view.
@@ -48,17 +52,23 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.3' }));
 
 // The camera and the photo library: each test says what the student picks, refuses or cancels.
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-}));
+jest.mock('expo-image-picker', () => {
+  const { nativeFn } = require('./nativeMock');
+  return {
+    CameraType: { back: 'back', front: 'front' },
+    requestCameraPermissionsAsync: nativeFn(async () => ({ granted: true, status: 'granted' })),
+    requestMediaLibraryPermissionsAsync: nativeFn(async () => ({
+      granted: true,
+      status: 'granted',
+    })),
+    launchCameraAsync: nativeFn(async () => ({ canceled: true, assets: null })),
+    launchImageLibraryAsync: nativeFn(async () => ({ canceled: true, assets: null })),
+  };
+});
 
 // The native crop view: each test says what the student crops; by default they cancel.
 jest.mock('react-native-image-crop-picker', () => {
-  const openCropper = jest.fn(async () => {
+  const openCropper = require('./nativeMock').nativeFn(async () => {
     throw Object.assign(new Error('User cancelled image selection'), {
       code: 'E_PICKER_CANCELLED',
     });
@@ -73,3 +83,6 @@ jest.mock('expo-file-system', () => ({
       new Uint8Array(require('node:fs').readFileSync(mockUri.replace(/^file:\/\//, '')));
   },
 }));
+
+// Every test starts on a device as it is after installing the app, whatever ran before it.
+beforeEach(freshDevice);

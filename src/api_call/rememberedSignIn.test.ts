@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { CurrentStudent, resetCurrentStudent } from './CurrentStudent';
+import { CurrentStudent } from './CurrentStudent';
 import { forgetSignIn, loadRememberedSignIn, rememberSignIn } from './rememberedSignIn';
-import { freshDevice } from '../test/freshDevice';
-
-beforeEach(async () => {
-  await freshDevice();
-  jest.clearAllMocks();
-});
+import { restartApp } from '../test/freshDevice';
 
 describe('the remembered sign-in', () => {
   it('round-trips through a restart, the token only in the protected store', async () => {
@@ -22,7 +17,7 @@ describe('the remembered sign-in', () => {
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await SecureStore.getItemAsync('token')).toBe('tok-1');
 
-    resetCurrentStudent();
+    restartApp();
     expect(await loadRememberedSignIn()).toBe(true);
     expect({ ...CurrentStudent }).toEqual({
       token: 'tok-1',
@@ -33,14 +28,21 @@ describe('the remembered sign-in', () => {
   });
 
   it('writes the token before IsLogin, and IsLogin last', async () => {
-    const order: string[] = [];
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key) => void order.push(key));
-    (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(
-      async (key: string) => void order.push(`secure:${key}`),
-    );
     CurrentStudent.token = 't';
     await rememberSignIn({ className: 'c', userName: 'u', avgImage: 'a' });
-    expect(order).toEqual(['className', 'userName', 'avgImage', 'secure:token', 'IsLogin']);
+    const writes = (mock: jest.Mock, store: string) =>
+      mock.mock.calls.map(([key], i) => ({ at: mock.mock.invocationCallOrder[i], key, store }));
+    const order = [
+      ...writes(AsyncStorage.setItem as jest.Mock, 'preferences'),
+      ...writes(SecureStore.setItemAsync as jest.Mock, 'secure'),
+    ].sort((a, b) => a.at - b.at);
+    expect(order.map(({ key, store }) => `${store}:${key}`)).toEqual([
+      'preferences:className',
+      'preferences:userName',
+      'preferences:avgImage',
+      'secure:token',
+      'preferences:IsLogin',
+    ]);
   });
 
   it('loads nothing without IsLogin, even when other keys are there', async () => {

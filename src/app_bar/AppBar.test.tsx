@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { CurrentStudent, resetCurrentStudent } from '../api_call/CurrentStudent';
+import { CurrentStudent } from '../api_call/CurrentStudent';
 import { studentImageBaseUrl } from '../main/settings';
 import { beneathText, renderScreen } from '../test/renderScreen';
 import { AppBar, homeTitle } from './AppBar';
@@ -17,8 +17,6 @@ const pictureUris = () =>
     .UNSAFE_queryAllByType(Image)
     .map((image) => (image.props.source as { uri?: string }).uri)
     .filter(Boolean);
-
-beforeEach(resetCurrentStudent);
 
 describe('AppBar', () => {
   it('shows the student, the class line and the title, and its arrow goes back', async () => {

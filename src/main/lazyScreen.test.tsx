@@ -48,10 +48,7 @@ function deferredLoad() {
 }
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-afterEach(() => {
-  unsettled.forEach((call) => call.resolve());
-  jest.restoreAllMocks();
-});
+afterEach(() => unsettled.forEach((call) => call.resolve()));
 
 it('waits for its bundle, then draws the screen with the props it was given', async () => {
   const { load, calls } = deferredLoad();
@@ -68,7 +65,9 @@ it('draws at once, without waiting, once preloaded', async () => {
   const { load, calls } = deferredLoad();
   const Screen = lazyScreen(load);
   const preloaded = preloadScreens();
-  calls[0].resolve();
+  expect(calls).toHaveLength(1);
+  // Screens of earlier tests preload too; their loads must not hold this one up.
+  unsettled.forEach((call) => call.resolve());
   await act(() => preloaded);
   await draw(Screen);
   expect(screen.getByText('the screen')).toBeTruthy();

@@ -1,14 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { resetNativeMocks } from '../../jest/nativeMock';
 import { resetCurrentStudent } from '../api_call/CurrentStudent';
+import { selectedDay } from '../modules/homework/selectedDay';
+import { resetStartUpGate } from '../modules/splash/startUpGate';
+import { textController } from '../shared/components/textController';
 
 // jest/setup.ts gives the keychain mock a way to forget everything.
 const secure = SecureStore as typeof SecureStore & { __reset(): void };
 
-/** A device as it is after installing the app: empty stores, no current student. */
+/** A new run of the app on the same device: every process-wide value starts over, the stores stay. */
+export function restartApp(): void {
+  resetCurrentStudent();
+  resetStartUpGate();
+  selectedDay.set(null);
+  textController.text = '';
+}
+
+/**
+ * A device as it is after installing the app: empty stores, native modules that answer as they
+ * do by default, and a first run. jest/setup.ts starts every test with it.
+ */
 export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
   secure.__reset();
-  resetCurrentStudent();
+  resetNativeMocks();
+  restartApp();
 }

@@ -4,7 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { CurrentStudent } from '../../api_call/CurrentStudent';
 import { footerLine1, footerLine2 } from '../../main/settings';
-import { freshDevice } from '../../test/freshDevice';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { probeBackLabel, probeText, StackProbe } from '../splash/StackProbe';
@@ -24,7 +23,6 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshDevice();
   Object.assign(CurrentStudent, before);
 });
 afterEach(async () => {

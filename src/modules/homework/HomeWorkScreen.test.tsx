@@ -40,7 +40,6 @@ const homeworkBackend: Handler = (body) => {
 let backend: FakeBackend;
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  selectedDay.set(null);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {

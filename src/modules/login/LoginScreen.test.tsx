@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as NavigationBar from 'expo-navigation-bar';
 
-import { CurrentStudent, resetCurrentStudent } from '../../api_call/CurrentStudent';
+import { CurrentStudent } from '../../api_call/CurrentStudent';
 import type { Json } from '../../shared/json';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
@@ -17,7 +17,6 @@ const accepted = {
 };
 
 let backend: FakeBackend;
-beforeEach(() => resetCurrentStudent());
 afterEach(() => backend.close());
 
 async function setup(reply: Reply | ((body: Json) => Promise<Reply>) = { json: accepted }) {

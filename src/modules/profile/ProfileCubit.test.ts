@@ -60,7 +60,6 @@ beforeEach(() => {
 afterEach(async () => {
   cubit.close();
   await backend.close();
-  jest.restoreAllMocks();
 });
 
 describe('ProfileCubit photo flow', () => {

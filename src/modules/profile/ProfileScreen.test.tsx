@@ -125,7 +125,6 @@ describe('the mobile-number dialog', () => {
   });
 
   it('refuses a twelfth character', async () => {
-    textController.text = '';
     const user = userEvent.setup();
     await openProfile();
     openDialog();
@@ -135,7 +134,6 @@ describe('the mobile-number dialog', () => {
   });
 
   it('posts an empty field as an empty string', async () => {
-    textController.text = '';
     await openProfile(() => ({ status: 422, json: 'رقم المحمول يجب أن يتكون من 8 إلى 11 رقماً' }));
     openDialog();
     fireEvent.press(screen.getByLabelText('حفظ'));
@@ -144,7 +142,6 @@ describe('the mobile-number dialog', () => {
   });
 
   it('hides both buttons while saving, and shows only the latest failure text', async () => {
-    textController.text = '';
     const user = userEvent.setup();
     const answers = [gate(), gate(), gate()];
     const replies = [
@@ -179,7 +176,6 @@ describe('the mobile-number dialog', () => {
   });
 
   it('shows the success alert and the number as the backend stored it', async () => {
-    textController.text = '';
     const user = userEvent.setup();
     await openProfile((body) => ({
       json: String((body as { str_value: string }).str_value).replace(/\s/g, ''),

@@ -4,12 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { CurrentStudent } from '../../api_call/CurrentStudent';
 import type { Json } from '../../shared/json';
-import { freshDevice } from '../../test/freshDevice';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { SplashScreen, retryLabel, startFailedText } from './SplashScreen';
 import { probeBackLabel, probeText, StackProbe } from './StackProbe';
-import { resetStartUpGate, splashMs } from './startUpGate';
+import { splashMs } from './startUpGate';
 
 // The installed version, as jest/setup.ts gives it.
 const ownVersion = '1.0.3';
@@ -18,10 +17,8 @@ const remembered = { userName: 'منى علي', className: '5/أ', avgImage: 'mo
 let backend: FakeBackend;
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
+beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshDevice();
-  resetStartUpGate();
 });
 afterEach(async () => {
   log.mockRestore();

@@ -2,20 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { CurrentStudent, resetCurrentStudent } from '../../api_call/CurrentStudent';
+import { CurrentStudent } from '../../api_call/CurrentStudent';
 import { loadRememberedSignIn } from '../../api_call/rememberedSignIn';
 import { renderScreen } from '../../test/renderScreen';
 import { probeText, StackProbe } from '../splash/StackProbe';
 import { StayLogin } from './StayLogin';
-import { freshDevice } from '../../test/freshDevice';
+import { restartApp } from '../../test/freshDevice';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const setSecret = SecureStore.setItemAsync as jest.Mock;
-
-beforeEach(async () => {
-  await freshDevice();
-  jest.clearAllMocks();
-});
 
 function setup(params = { name: 'سلمى أحمد', avImg: 'salma.png', className: '5/أ' }) {
   CurrentStudent.token = 'tok-new';
@@ -83,7 +78,7 @@ describe('StayLogin', () => {
     setup();
     fireEvent.press(screen.getByRole('button', { name: 'موافق' }));
     expect(await screen.findByText(home)).toBeTruthy();
-    resetCurrentStudent();
+    restartApp();
     await loadRememberedSignIn();
     expect({ ...CurrentStudent }).toEqual({
       token: 'tok-new',

@@ -43,8 +43,11 @@ function gate() {
   return { opened, release };
 }
 
-let backend: FakeBackend;
-afterEach(() => backend.close());
+let backend: FakeBackend | undefined;
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+});
 
 describe('a data screen on its holder', () => {
   it('shows the progress view on its first frame, then the answer', async () => {
@@ -76,11 +79,10 @@ describe('a data screen on its holder', () => {
   });
 
   it('shows the content of the empty initial value when no answer arrives', async () => {
-    backend = await startFakeBackend();
-    await backend.close();
+    const gone = await startFakeBackend();
+    await gone.close();
     renderScreen(ListScreen);
     expect(await screen.findByText('لا شيء')).toBeTruthy();
-    backend = await startFakeBackend();
   });
 
   it('drops the answer of a screen that was left, and a new visit loads anew', async () => {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { CurrentStudent, resetCurrentStudent } from '../../api_call/CurrentStudent';
+import { CurrentStudent } from '../../api_call/CurrentStudent';
 import { HomeScreen } from '../../modules/home/HomeScreen';
 import { isObject, type Json } from '../../shared/json';
+import { freshDevice } from '../freshDevice';
 import { answerLike, anyText, tileNumber } from './arbitraries';
 import {
   checkScreenProperty,
@@ -89,7 +90,7 @@ const tiles = () =>
 const check: ScreenCheck<Answers> = {
   Screen: HomeScreen as never,
   routes,
-  before: resetCurrentStudent,
+  before: freshDevice,
   async expectContent({ 'home-screen': answer }) {
     if (!isUsable(answer)) {
       // No tiles to show and none to sign out with: the mend offers both ways on.

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { resetCurrentStudent } from '../../api_call/CurrentStudent';
 import { LoginScreen } from '../../modules/login/LoginScreen';
 import { isObject, type Json } from '../../shared/json';
 import { withoutMarks } from '../direction';
+import { freshDevice } from '../freshDevice';
 import { renderScreen } from '../renderScreen';
 import { answerLike, anyText } from './arbitraries';
 import {
@@ -39,7 +39,7 @@ const field = (label: string) => screen.getByLabelText(label);
 
 const check: ScreenCheck<LoginCase> = {
   Screen: LoginScreen as never,
-  before: resetCurrentStudent,
+  before: freshDevice,
   serve(backend, { status, answer }) {
     backend.on('s-login', { status, json: answer });
   },

@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RouteProp } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { resetCurrentStudent } from '../../api_call/CurrentStudent';
 import { SplashScreen } from '../../modules/splash/SplashScreen';
-import { resetStartUpGate, splashMs } from '../../modules/splash/startUpGate';
+import { splashMs } from '../../modules/splash/startUpGate';
 import { isObject, type Json } from '../../shared/json';
+import { freshDevice } from '../freshDevice';
 import { renderScreen } from '../renderScreen';
 import { answerLike, anyText, scalar } from './arbitraries';
 import {
@@ -75,11 +74,7 @@ function expectedPlace(answer: Json): string | null {
 
 const check: ScreenCheck<Answers> = {
   Screen: SplashScreen as never,
-  async before() {
-    resetStartUpGate();
-    resetCurrentStudent();
-    await AsyncStorage.clear();
-  },
+  before: freshDevice,
   render() {
     jest.useFakeTimers();
     const view = renderScreen(SplashScreen as never, { alone: true, routes });
