@@ -17,8 +17,9 @@ const phone = (platform) => ({
 
 module.exports = {
   // Jest reads the limit only here, not per project. A screen test's first render compiles React
-  // Native on a cold cache, and a property test renders a screen for each of its generated cases.
-  testTimeout: 60_000,
+  // Native on a cold cache, and a property test renders a screen for each of its generated cases,
+  // on a machine that may be running other suites at the same time.
+  testTimeout: 120_000,
   projects: [
     phone('ios'),
     phone('android'),

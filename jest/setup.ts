@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { freshDevice } from '../src/test/freshDevice';
 
 // Native modules cannot run in Node; each mock below stands in for one of them. Their functions
@@ -86,3 +88,7 @@ jest.mock('expo-file-system', () => ({
 
 // Every test starts on a device as it is after installing the app, whatever ran before it.
 beforeEach(freshDevice);
+
+// findBy and waitFor end as soon as what they wait for is there; the limit only says when to give
+// up, and a machine busy with other suites answers a real local request well after 1 s.
+configure({ asyncUtilTimeout: 10_000 });
