@@ -23,6 +23,9 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'en-US',
     launchOptions: { executablePath, args: chromiumArgs },
+    // The production build registers a service worker; only the specs about it allow one
+    // (test.use), so every other journey loads its files from the server as it always did.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

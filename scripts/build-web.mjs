@@ -4,13 +4,23 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeManifest, writeServiceWorker } from './web-portal.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const outAt = process.argv.indexOf('--out');
 const outName = outAt > 0 ? process.argv[outAt + 1] : 'dist';
 const outDir = join(root, outName);
 // Written only after a build succeeds, so an interrupted build never looks finished.
 const stamp = join(outDir, '.build-stamp');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'scripts/web-portal.mjs',
+];
 
 function newestMtime(path) {
   const info = statSync(path);
@@ -44,5 +54,10 @@ const result = spawnSync(
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   },
 );
-if (result.status === 0) writeFileSync(stamp, new Date().toISOString());
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+writeManifest(outDir);
+const worker = await writeServiceWorker(outDir);
+console.log(
+  `Service worker: ${worker.count} files precached (${(worker.size / 1024).toFixed(0)} KB).`,
+);
+writeFileSync(stamp, new Date().toISOString());

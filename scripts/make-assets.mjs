@@ -362,6 +362,39 @@ const tile = (number, fontSize) =>
     ${arabic(tileNames[number], { x: 180, y: 316, size: fontSize })}`,
   );
 
+// ---------------------------------------------------------------- web app icons
+
+// The web build's home-screen icons, listed in its manifest (scripts/web-portal.mjs): the logo on
+// a light plate, drawn at the icon's own size rather than scaled from a smaller picture.
+const webIconDir = path.join(root, 'public', 'icons');
+
+const writeWebIcon = async (file, size, { radius, logoShare }) => {
+  const logoSize = Math.round(size * logoShare);
+  const logoImage = await sharp(Buffer.from(logo()), { density: (72 * logoSize) / 450 })
+    .resize(logoSize, logoSize)
+    .png()
+    .toBuffer();
+  const plate = svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${radius}" fill="${purple[50]}"/>`,
+  );
+  mkdirSync(webIconDir, { recursive: true });
+  const info = await sharp(Buffer.from(plate))
+    .composite([{ input: logoImage, gravity: 'centre' }])
+    .png({ compressionLevel: 9, adaptiveFiltering: true })
+    .toFile(path.join(webIconDir, file));
+  return { file: `public/icons/${file}`, ...info };
+};
+
+// A launcher may cut a maskable icon down to the central circle of 80% of its width; the
+// ribbon's tips, the logo's farthest points, reach 1.15 times its half-width from the centre.
+const writeWebIcons = async () => [
+  await writeWebIcon('icon-192.png', 192, { radius: 36, logoShare: 0.86 }),
+  await writeWebIcon('icon-512.png', 512, { radius: 96, logoShare: 0.86 }),
+  await writeWebIcon('maskable-512.png', 512, { radius: 0, logoShare: 0.66 }),
+];
+
 // ---------------------------------------------------------------- run
 
 try {
@@ -381,6 +414,7 @@ try {
     const fontSize = await fitSize(tileNames[number], 36, TILE - 48);
     made.push(await writePng(`menu/${number}.png`, tile(number, fontSize)));
   }
+  made.push(...(await writeWebIcons()));
   for (const { file, width, height, size } of made) {
     console.log(`${file.padEnd(16)} ${width}x${height} ${(size / 1024).toFixed(1)} KB`);
   }

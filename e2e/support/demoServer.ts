@@ -12,13 +12,15 @@ export type DemoServerOptions = {
   settings?: Partial<InitSettings>;
   /** A fresh in-memory demo school by default. */
   dbPath?: string;
+  /** The web build served at `/`; dist/ by default. */
+  webRoot?: string;
 };
 
 /** The demo backend with the app's web build on one origin, as `npm start` runs them. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const app = await buildServer({
     dbPath: options.dbPath ?? ':memory:',
-    webRoot: resolve(__dirname, '../../dist'),
+    webRoot: options.webRoot ?? resolve(__dirname, '../../dist'),
     settings: options.settings,
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CurrentStudent } from '../api_call/CurrentStudent';
@@ -20,6 +21,8 @@ export function AppBar({ title }: { title: string }) {
   const canGoBack = navigation.canGoBack();
   const showsArrow = title !== homeTitle;
   const { avgImage, userName, className } = CurrentStudent;
+  // The web build's tab title follows it.
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
   return (
     <View style={styles.bar}>

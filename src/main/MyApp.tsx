@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDirection, DirectionRoot } from '../platform/direction';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { AppText } from '../shared/components/AppText';
 import { ErrorBoundary } from '../shared/components/ErrorBoundary';
 import { purple, white } from '../shared/theme/palette';
@@ -14,12 +15,18 @@ import { preloadScreens } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
-import { settingsProblem } from './settings';
+import { schoolDisplayName, settingsProblem } from './settings';
 import { appTheme } from './theme';
 
 applyDirection();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser tab shows the title of the screen on top (a header bar's title sets it); screens
+// without one, the splash and the login among them, show the school's name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || schoolDisplayName,
+};
 
 // Every screen sits under the last-resort boundary, so a fault never leaves a white screen.
 const guardedScreens = Object.entries(screens).map(([name, Screen]) => {
@@ -42,6 +49,7 @@ export function MyApp() {
   useEffect(() => {
     if (isDrawing) void preloadScreens();
   }, [isDrawing]);
+  useEffect(registerServiceWorker, []);
   // Nothing is drawn until Almarai is in, so no text ever shows in another face.
   if (!isDrawing) return <View style={styles.blank} />;
   if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
@@ -53,7 +61,7 @@ export function MyApp() {
           linking={linking}
           theme={appTheme}
           direction="rtl"
-          documentTitle={{ enabled: false }}
+          documentTitle={documentTitle}
         >
           <Stack.Navigator
             initialRouteName="Splash"

@@ -1,5 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
+import routePaths from './routePaths.json';
 import type { RootStackParamList } from './routes';
 
 type State = Parameters<typeof getPathFromState>[0];
@@ -23,26 +24,8 @@ function withoutParams(state: State): State {
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      Splash: '',
-      Login: 'login',
-      StayLogin: 'stay-login',
-      Update: 'update',
-      WebView: 'page',
-      Home: 'home',
-      Profile: 'profile',
-      Absences: 'absences',
-      TimeTable: 'timetable',
-      Expenses: 'expenses',
-      Exam: 'exams',
-      Question: 'questions',
-      Result: 'results',
-      Notification: 'notifications',
-      ExamTimetable: 'exam-timetable',
-      HomeWork: 'homework',
-    },
-  },
+  // A file of its own, because the web build's service worker answers the same addresses offline.
+  config: { screens: routePaths satisfies Record<keyof RootStackParamList, string> },
   getStateFromPath: () => undefined,
   getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
 };

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +14,8 @@ const title = 'تطبيق قلنوز لطلاب المدارس';
 /** A page the backend puts in front of the app, with a way in when the backend offers one. */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
   const { url, showButton } = route.params;
+  // The web build's tab title follows its title bar.
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation]);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.titleBar}>

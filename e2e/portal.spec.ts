@@ -1,0 +1,322 @@
+import { expect, test, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
+import { chromiumArgs, findChromium } from './support/chromium.mjs';
+import { isBackendPath, startCuttableFront, type CuttableFront } from './support/cuttableFront';
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { watchPolicyViolations } from './support/policyViolations';
+import { openTile, signIn } from './support/signIn';
+
+const dist = resolve(__dirname, '../dist');
+const schoolName = 'مدرسة النور الدولية';
+const startUp = { timeout: 30_000 };
+const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
+
+/** Every file of an export that the worker is meant to keep. */
+function exportedFiles(folder: string): string[] {
+  const skipped = new Set(['/sw.js', '/metadata.json', '/.build-stamp']);
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(folder, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
+    .filter((path) => !skipped.has(path))
+    .sort();
+}
+
+/** Resolves once a worker is active, which is after it has stored every file it precaches. */
+const workerReady = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL ?? null);
+
+/** Every address in the page's Cache Storage, with its query (Workbox's revision). */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const url = new URL(request.url);
+        addresses.push(url.pathname + url.search);
+      }
+    }
+    return addresses;
+  });
+
+const pathsOf = (addresses: string[]) => [...new Set(addresses.map((a) => a.split('?')[0]))].sort();
+
+/** Writes the worker over `folder` as build-web.mjs does after an export. */
+function writeServiceWorker(folder: string) {
+  const script = `import('./scripts/web-portal.mjs').then((m) => m.writeServiceWorker(process.argv[1]))`;
+  const run = spawnSync(process.execPath, ['-e', script, folder], {
+    cwd: resolve(__dirname, '..'),
+    encoding: 'utf8',
+  });
+  expect(run.status, run.stderr).toBe(0);
+}
+
+/** A copy of the export that a test may change, as a new export would. */
+function copyOfExport(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'portal-export-'));
+  cpSync(dist, folder, { recursive: true });
+  return folder;
+}
+
+test.describe('the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  let server: DemoServer;
+  let front: CuttableFront;
+  let webRoot: string;
+  let dbFolder: string;
+  test.beforeEach(async () => {
+    webRoot = copyOfExport();
+    dbFolder = mkdtempSync(join(tmpdir(), 'portal-db-'));
+    server = await startDemoServer({ webRoot, dbPath: join(dbFolder, 'school.sqlite') });
+    front = await startCuttableFront(server.url);
+  });
+  test.afterEach(async ({ context }) => {
+    await context.close();
+    await front.close();
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+    rmSync(dbFolder, { recursive: true, force: true });
+  });
+
+  test('keeps every exported file, so a second visit reaches the login screen with the network to them cut', async ({
+    context,
+    page,
+  }) => {
+    const violations = await watchPolicyViolations(page);
+    await page.goto(front.url);
+    await expect(loginHeading(page)).toBeVisible(startUp);
+    expect(await workerReady(page)).toBe(`${front.url}sw.js`);
+    expect(violations).toEqual([]);
+    expect(pathsOf(await cachedAddresses(page))).toEqual(exportedFiles(webRoot));
+    await page.close();
+
+    front.cutOwnFiles = true;
+    front.seen.length = 0;
+    const second = await context.newPage();
+    await second.goto(front.url);
+    await expect(second.getByText(schoolName, { exact: true })).toBeVisible();
+    await second.screenshot({ path: 'e2e/screenshots/portal-offline-splash.png' });
+    await expect(loginHeading(second)).toBeVisible(startUp);
+    await second.screenshot({ path: 'e2e/screenshots/portal-offline-login.png' });
+    // A page address the app put in the address bar is answered with the stored page too.
+    await second.goto(`${front.url}home`);
+    await expect(loginHeading(second)).toBeVisible(startUp);
+
+    // What still went out: the backend, and the browser asking for a newer worker.
+    const ownFiles = front.seen.filter((path) => !isBackendPath(path) && path !== '/sw.js');
+    expect(ownFiles).toEqual([]);
+    expect(front.seen).toContain('/app/api/get-init');
+  });
+
+  test('never answers for the backend: a changed name and picture show on the next visit', async ({
+    context,
+    page,
+  }) => {
+    const pictureName = `student-${fullStudent.userCode}.jpg`;
+    const isPicture = (url: string) => url.endsWith(`/av-img/students/${pictureName}`);
+    const firstPicture = page.waitForResponse((r) => isPicture(r.url()) && r.ok());
+    await signIn(page, front.url, fullStudent, { stay: true });
+    const pictureBefore = await (await firstPicture).body();
+    await workerReady(page);
+    await page.close();
+
+    const changedName = 'سلمى بعد التعديل';
+    const db = new Database(join(dbFolder, 'school.sqlite'));
+    db.prepare('UPDATE students SET student_name = ? WHERE user_code = ?').run(
+      changedName,
+      fullStudent.userCode,
+    );
+    // The picture keeps its address and gets another's bytes, as a replaced photo would.
+    db.prepare(
+      `UPDATE media SET bytes = (SELECT bytes FROM media WHERE kind = 'student' AND name = ?)
+       WHERE kind = 'student' AND name = ?`,
+    ).run(`student-${fewTilesStudent.userCode}.jpg`, pictureName);
+    const { bytes: changedPicture } = db
+      .prepare<[string], { bytes: Buffer }>(
+        "SELECT bytes FROM media WHERE kind = 'student' AND name = ?",
+      )
+      .get(pictureName)!;
+    db.close();
+    expect(changedPicture.equals(pictureBefore)).toBe(false);
+
+    const second = await context.newPage();
+    const homeAnswer = second.waitForResponse((r) => r.url().endsWith('/app/api/home-screen'));
+    const secondPicture = second.waitForResponse((r) => isPicture(r.url()) && r.ok());
+    await second.goto(front.url);
+    await expect(second.getByText(changedName, { exact: true })).toBeVisible(startUp);
+    expect((await homeAnswer).fromServiceWorker()).toBe(false);
+    const picture = await secondPicture;
+    expect(picture.fromServiceWorker()).toBe(false);
+    expect(Buffer.compare(await picture.body(), changedPicture)).toBe(0);
+
+    const backendStored = (await cachedAddresses(second)).filter(isBackendPath);
+    expect(backendStored).toEqual([]);
+  });
+
+  test('a new export takes over on the next visit, with nothing asked of the student', async ({
+    context,
+    page,
+  }) => {
+    await page.goto(front.url);
+    await expect(loginHeading(page)).toBeVisible(startUp);
+    await workerReady(page);
+    const storedBefore = await cachedAddresses(page);
+    await page.close();
+
+    // The next export: a changed page, and a worker written over it as build-web.mjs writes one.
+    const shell = readFileSync(join(webRoot, 'index.html'), 'utf8');
+    writeFileSync(
+      join(webRoot, 'index.html'),
+      shell.replace('</head>', '<meta name="export" content="next" /></head>'),
+    );
+    writeServiceWorker(webRoot);
+
+    const second = await context.newPage();
+    await second.goto(front.url);
+    await expect(loginHeading(second)).toBeVisible(startUp);
+    const storedPage = async () =>
+      (await cachedAddresses(second)).filter((a) => a.startsWith('/index.html'));
+    // The new worker installs, takes over and drops the old page, in the background.
+    const oldPage = storedBefore.filter((a) => a.startsWith('/index.html'));
+    await expect.poll(storedPage, startUp).not.toEqual(oldPage);
+    expect(await storedPage()).toHaveLength(1);
+    await second.close();
+
+    front.cutOwnFiles = true;
+    const third = await context.newPage();
+    await third.goto(front.url);
+    await expect(loginHeading(third)).toBeVisible(startUp);
+    await expect(third.locator('meta[name="export"]')).toHaveAttribute('content', 'next');
+  });
+
+  const brokenWorkers: { name: string; change: (folder: string) => void }[] = [
+    { name: 'missing', change: (folder) => rmSync(join(folder, 'sw.js')) },
+    {
+      name: 'failing as it starts',
+      change: (folder) => writeFileSync(join(folder, 'sw.js'), 'throw new Error("broken");\n'),
+    },
+    {
+      name: 'not a script at all',
+      change: (folder) => cpSync(join(folder, 'index.html'), join(folder, 'sw.js')),
+    },
+  ];
+  for (const { name, change } of brokenWorkers) {
+    test(`a worker ${name} leaves the app starting from the network`, async ({ page }) => {
+      change(webRoot);
+      const refusals: string[] = [];
+      page.on('pageerror', (error) => refusals.push(error.message));
+      await page.goto(front.url);
+      await expect(loginHeading(page)).toBeVisible(startUp);
+      await page.reload();
+      await expect(loginHeading(page)).toBeVisible(startUp);
+      expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();
+      expect(refusals).toEqual([]);
+    });
+  }
+});
+
+test.describe('installing', () => {
+  let server: DemoServer;
+  let profile: string;
+  test.beforeEach(async () => {
+    server = await startDemoServer();
+    profile = mkdtempSync(join(tmpdir(), 'portal-profile-'));
+  });
+  test.afterEach(async () => {
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  test('Chromium finds nothing that stops the served build from being installed', async ({
+    request,
+  }) => {
+    const manifest = await (await request.get(`${server.url}manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({
+      name: schoolName,
+      short_name: 'مدرسة النور',
+      lang: 'ar',
+      dir: 'rtl',
+      start_url: '/',
+    });
+    const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const png = await (await request.get(server.url + icon.src.slice(1))).body();
+      // A PNG's width and height are the two big-endian words after its IHDR tag.
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
+
+    // Installing is never offered in a private window, which is what a Playwright context is.
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium() ?? undefined,
+      args: chromiumArgs,
+      headless: true,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const installErrors = async () =>
+        (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId);
+
+      // The check can fail: the same build with its manifest gone is not installable.
+      await page.route('**/manifest.webmanifest', (route) => route.fulfill({ status: 404 }));
+      await page.goto(server.url);
+      await expect(loginHeading(page)).toBeVisible(startUp);
+      expect(await installErrors()).not.toEqual([]);
+
+      await page.unroute('**/manifest.webmanifest');
+      const violations = await watchPolicyViolations(page);
+      await page.goto(server.url);
+      await expect(loginHeading(page)).toBeVisible(startUp);
+      expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+      expect(await installErrors()).toEqual([]);
+      expect(violations).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe('the tab title', () => {
+  let server: DemoServer;
+  test.beforeEach(async () => {
+    server = await startDemoServer();
+  });
+  test.afterEach(async ({ context }) => {
+    await context.close();
+    await server.close();
+  });
+
+  test('follows the screen on top: the school on the entry screens, else the header bar', async ({
+    page,
+  }) => {
+    await page.goto(server.url);
+    await expect(page).toHaveTitle(schoolName);
+    await expect(loginHeading(page)).toBeVisible(startUp);
+    await expect(page).toHaveTitle(schoolName);
+
+    await signIn(page, server.url, fullStudent);
+    await expect(page).toHaveTitle('الصفحة الرئيسية');
+    await openTile(page, 3);
+    await expect(page).toHaveTitle('جدول الحصص');
+    await page.getByRole('button', { name: 'رجوع', exact: true }).click();
+    await expect(page).toHaveTitle('الصفحة الرئيسية');
+    await openTile(page, 5);
+    await expect(page).toHaveTitle('الاختبارات');
+    await page.goBack();
+    await expect(page).toHaveTitle('الصفحة الرئيسية');
+  });
+});
