@@ -1,0 +1,143 @@
+import { expect, request as requestFactory, test, type APIResponse } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import sharp from 'sharp';
+
+import { maxPhotoBytes } from '../server/routes/profile';
+import { homeworkFiles } from '../server/seed/homework';
+import { fullStudent } from '../server/seed/demoAccounts';
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { findNginx, startPortal, type Portal } from './support/nginx';
+import { signIn } from './support/signIn';
+
+const nginx = findNginx();
+const dist = resolve(__dirname, '../dist');
+
+if (!nginx) console.log('Hosting tests skipped: no nginx found (apt-get install nginx).');
+test.skip(
+  !nginx,
+  'nginx is not installed (apt-get install nginx): the hosting example deploy/nginx/portal.conf is not checked',
+);
+
+let server: DemoServer;
+let portal: Portal;
+test.beforeEach(async () => {
+  server = await startDemoServer();
+  portal = await startPortal(nginx!, dist, server.url.replace(/\/$/, ''));
+});
+test.afterEach(async ({ context }) => {
+  await context.close();
+  await portal.stop();
+  await server.close();
+});
+
+test.use({ ignoreHTTPSErrors: true });
+
+test('a student signs in through nginx in front of the backend, over HTTPS', async ({ page }) => {
+  await signIn(page, portal.httpsUrl, fullStudent);
+  await expect(page.getByRole('img', { name: `صورة ${fullStudent.name}` })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/hosting-home-through-nginx.png' });
+});
+
+test('plain http is sent on to https', async ({ request }) => {
+  const answer = await request.get(portal.httpUrl + 'home', { maxRedirects: 0 });
+  expect(answer.status()).toBe(301);
+  expect(answer.headers()['location']).toMatch(/^https:\/\/127\.0\.0\.1\/home$/);
+});
+
+// Headers that say how this one answer travelled, not what the browser may do with it.
+const transport = new Set([
+  'date',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'content-length',
+  'content-encoding',
+  'content-type',
+  'vary',
+  'server',
+  'etag',
+  'last-modified',
+  'accept-ranges',
+]);
+
+const policyOf = (answer: APIResponse) =>
+  Object.fromEntries(
+    Object.entries(answer.headers())
+      .filter(([name]) => !transport.has(name))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+
+const bundle = readFileSync(resolve(dist, 'index.html'), 'utf8').match(
+  /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
+)![0];
+
+const addresses = [
+  { name: 'the page', method: 'GET', path: '/' },
+  { name: 'a page address of the app', method: 'GET', path: '/home' },
+  { name: 'a hashed bundle', method: 'GET', path: bundle },
+  { name: 'the manifest', method: 'GET', path: '/manifest.webmanifest' },
+  { name: 'the service worker', method: 'GET', path: '/sw.js' },
+  { name: 'an API answer', method: 'POST', path: '/app/api/get-init' },
+  { name: 'an API refusal', method: 'POST', path: '/app/api/home-screen' },
+  {
+    name: "a student's picture",
+    method: 'GET',
+    path: `/app/system/storage/app/av-img/students/student-${fullStudent.userCode}.jpg`,
+  },
+  {
+    name: 'a homework file',
+    method: 'GET',
+    path: `/sa/api/system/storage/app/homework-img/${homeworkFiles.reading}`,
+  },
+] as const;
+
+test("answers every kind of address with the demo backend's headers", async () => {
+  const client = await requestFactory.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const ask = (origin: string, { method, path }: (typeof addresses)[number]) =>
+      client.fetch(origin + path.slice(1), {
+        method,
+        headers: { accept: 'text/html,*/*' },
+        ...(method === 'POST' ? { data: {} } : {}),
+      });
+    for (const address of addresses) {
+      const direct = await ask(server.url, address);
+      const proxied = await ask(portal.httpsUrl, address);
+      expect(proxied.status(), address.name).toBe(direct.status());
+      expect(policyOf(proxied), address.name).toEqual(policyOf(direct));
+    }
+  } finally {
+    await client.dispose();
+  }
+});
+
+test('takes a profile photo as large as the backend does', async () => {
+  // Noise does not compress: a JPEG just under the backend's limit, far over nginx's default 1 MB.
+  const side = 1900;
+  const noise = Buffer.from(
+    Array.from({ length: side * side * 3 }, () => (Math.random() * 256) | 0),
+  );
+  const photo = await sharp(noise, { raw: { width: side, height: side, channels: 3 } })
+    .jpeg({ quality: 100 })
+    .toBuffer();
+  expect(photo.length).toBeGreaterThan(3 * 1024 * 1024);
+  expect(photo.length).toBeLessThan(maxPhotoBytes);
+
+  const client = await requestFactory.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const login = await client.post(`${portal.httpsUrl}app/api/s-login`, {
+      data: { username: fullStudent.userCode, password: fullStudent.password },
+    });
+    expect(login.status()).toBe(200);
+    const { access_token: token } = await login.json();
+    const upload = await client.post(`${portal.httpsUrl}app/api/s-upload-profile-image`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: { photo: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo } },
+    });
+    expect(upload.status()).toBe(200);
+  } finally {
+    await client.dispose();
+  }
+});
