@@ -2,7 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
 const globals = require('globals');
+
+const modules = readdirSync(`${__dirname}/src/modules`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const testFiles = ['src/test/**', '**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,6 +37,40 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Put platform differences in src/platform/<service>/.',
         },
+      ],
+    },
+  },
+  {
+    // The rooms of src/: a module stands alone, and what every module builds on knows none.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...modules.map((name) => ({
+              target: `./src/modules/${name}`,
+              from: './src/modules',
+              except: [`./${name}`],
+              message: 'A module never imports another module; share it through src/shared/.',
+            })),
+            {
+              target: ['./src/shared', './src/platform', './src/api_call'],
+              from: './src/modules',
+              message: 'shared, platform and api_call never import a module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)test/', message: 'Product code never imports src/test/.' }] },
       ],
     },
   },

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { openNewExam } from '../server/seed/exams';
-import { longExam } from './exam/longExam';
+import { longExam } from '../src/test/longExam';
 import { backHome, openTile, signIn } from './lib/app';
 import { phonePage } from './lib/browser';
 import { blockingTime, installProbe, readProbe } from './lib/paintProbe';

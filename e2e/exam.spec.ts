@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { longExam } from '../bench/exam/longExam';
+import { longExam } from '../src/test/longExam';
 
 import {
   endedAttemptedExam,

@@ -11,7 +11,7 @@ import { chromiumArgs, findChromium } from '../../e2e/support/chromium.mjs';
 import { startDemoServer } from '../../e2e/support/demoServer';
 import { fullStudent } from '../../server/seed/demoAccounts';
 import { openNewExam } from '../../server/seed/exams';
-import { longExam } from './longExam';
+import { longExam } from '../../src/test/longExam';
 
 const frameBudgetMs = 1000 / 60;
 const root = join(__dirname, '..', '..');

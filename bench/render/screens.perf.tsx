@@ -4,7 +4,7 @@ import { HomeScreen } from '../../src/modules/home/HomeScreen';
 import { QuestionScreen } from '../../src/modules/exam/question/QuestionScreen';
 import { AppText } from '../../src/shared/components/AppText';
 import { startFakeBackend, type FakeBackend } from '../../src/test/fakeBackend';
-import { longExam } from '../exam/longExam';
+import { longExam } from '../../src/test/longExam';
 import { measureInterleaved, writeResults, type Subject } from './measure';
 import { maxCv } from './results';
 import { onStack } from './onStack';

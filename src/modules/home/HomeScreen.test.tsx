@@ -6,7 +6,7 @@ import { CurrentStudent } from '../../api_call/CurrentStudent';
 import { footerLine1, footerLine2 } from '../../main/settings';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
-import { probeBackLabel, probeText, StackProbe } from '../splash/StackProbe';
+import { probeBackLabel, probeText, StackProbe } from '../../test/StackProbe';
 import { unavailableTileName } from './components/tiles';
 import { homeFailedText, HomeScreen } from './HomeScreen';
 

@@ -5,7 +5,7 @@ import { CurrentStudent } from '../../api_call/CurrentStudent';
 import type { Json } from '../../shared/json';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
-import { probeText, StackProbe } from '../splash/StackProbe';
+import { probeText, StackProbe } from '../../test/StackProbe';
 import { LoginScreen, loginButtonLabel } from './LoginScreen';
 import { passwordRequiredText, unreadableAnswerText, userCodeRequiredText } from './signIn';
 

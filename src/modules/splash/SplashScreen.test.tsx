@@ -7,7 +7,7 @@ import type { Json } from '../../shared/json';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { SplashScreen, retryLabel, startFailedText } from './SplashScreen';
-import { probeBackLabel, probeText, StackProbe } from './StackProbe';
+import { probeBackLabel, probeText, StackProbe } from '../../test/StackProbe';
 import { splashMs } from './startUpGate';
 
 // The installed version, as jest/setup.ts gives it.

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { CurrentStudent } from '../../api_call/CurrentStudent';
 import { loadRememberedSignIn } from '../../api_call/rememberedSignIn';
 import { renderScreen } from '../../test/renderScreen';
-import { probeText, StackProbe } from '../splash/StackProbe';
+import { probeText, StackProbe } from '../../test/StackProbe';
 import { StayLogin } from './StayLogin';
 import { restartApp } from '../../test/freshDevice';
 

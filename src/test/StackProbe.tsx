@@ -1,4 +1,3 @@
-// For tests: a stand-in screen that shows where the stack stands and what it was opened with.
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ export const probeBackLabel = 'رجوع من الشاشة البديلة';
 export const probeText = (routes: string[], params: object = {}) =>
   `${routes.join(' / ')} ${JSON.stringify(params)}`;
 
+/** A stand-in screen that shows where the stack stands and what it was opened with. */
 export function StackProbe() {
   const navigation = useNavigation();
   const route = useRoute();

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/shared/json';
+import type { JsonObject } from '../shared/json';
 
 const longText =
   'اقرأ الفقرة التالية جيدًا ثم أجب عن السؤال: '.repeat(3) +
