@@ -37,17 +37,33 @@ async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectS
   return (await openDb()).transaction(name, mode).objectStore(name);
 }
 
-async function sealingKey(): Promise<CryptoKey> {
+async function loadOrCreateKey(): Promise<CryptoKey> {
   const existing = await request<CryptoKey | undefined>(
     (await store(keyStore, 'readonly')).get(keyId),
   );
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  await request((await store(keyStore, 'readwrite')).put(key, keyId));
-  return key;
+  // Looked up again in the transaction that stores it: a key another tab stored meanwhile wins.
+  const keys = await store(keyStore, 'readwrite');
+  const stored = await request<CryptoKey | undefined>(keys.get(keyId));
+  if (stored) return stored;
+  await request(keys.put(created, keyId));
+  return created;
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+// One key per page: two first calls at once would each make one, and a value sealed under the
+// key that lost could never be read again.
+function sealingKey(): Promise<CryptoKey> {
+  keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+    keyPromise = null;
+    throw error;
+  });
+  return keyPromise;
 }
 
 export const secureStore: SecureStore = {
@@ -81,8 +97,3 @@ export const secureStore: SecureStore = {
     await request((await store(valueStore, 'readwrite')).delete(name));
   },
 };
-
-/** For the browser tests: the sealing key, to prove it cannot be exported. */
-export async function sealingKeyForTests(): Promise<CryptoKey> {
-  return sealingKey();
-}
