@@ -7,12 +7,15 @@ import { benchExam } from './exam';
 import { serveWithDemoBackend } from './lib/appServer';
 import { writeBlankApp } from './lib/blankApp';
 import { launchChromium } from './lib/browser';
-import { exportWeb } from './lib/exportWeb';
+import { exportApp } from './lib/exportApp';
+import { serveGzipped } from './lib/gzipFront';
 import { parseOptions, type BenchmarkName } from './lib/options';
 import { exportsDir, root } from './lib/paths';
 import { results } from './lib/report';
 import { serveStatic, type Served } from './lib/staticServer';
 import { benchLists } from './lists';
+import { benchMemory } from './memory';
+import { benchNative } from './native';
 import { benchRender } from './render';
 import { benchStart } from './start';
 import { proposals } from './proposals';
@@ -22,25 +25,39 @@ const options = parseOptions(process.argv.slice(2));
 const rounds = (full: number) => options.rounds ?? (options.smoke ? 1 : full);
 const appExport = join(exportsDir, options.variant ? `variant-${options.variant}` : 'app');
 const blankExport = join(exportsDir, 'blank');
+const appAndroidExport = `${appExport}-android`;
+const blankAndroidExport = join(exportsDir, 'blank-android');
 const started = Date.now();
 const log = (line: string) =>
   console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${line}`);
 const wants = (name: BenchmarkName) => options.only.has(name);
 
+const needsWeb = ['bundle', 'start', 'slow-start', 'lists', 'exam', 'memory'] as const;
+
 /** Both apps exported in this run, side by side, unless asked to reuse the last exports. */
 async function exportBoth() {
-  if (options.reuseExports && existsSync(appExport) && existsSync(blankExport)) {
+  const wanted = [
+    needsWeb.some(wants) && ([appExport, blankExport, 'web'] as const),
+    wants('native') && ([appAndroidExport, blankAndroidExport, 'android'] as const),
+  ].filter((entry) => entry !== false);
+  if (
+    options.reuseExports &&
+    wanted.every(([app, blank]) => existsSync(app) && existsSync(blank))
+  ) {
     return log('reusing the exports in bench/.work/export');
   }
-  log('exporting the app and the blank app for the web …');
+  log(`exporting the app and the blank app for ${wanted.map((w) => w[2]).join(' and ')} …`);
   const blankDir = writeBlankApp();
   const appDir = options.variant ? variantDir(options.variant) : root;
   // A smoke run keeps Metro's cache: it checks that the benchmarks run, not what they measure.
   const clear = !options.smoke;
-  await Promise.all([
-    exportWeb(appDir, appExport, log, { clear }),
-    exportWeb(blankDir, blankExport, log, { clear }),
-  ]);
+  // One platform at a time: two Metro runs at once are enough for a shared machine.
+  for (const [app, blank, platform] of wanted) {
+    await Promise.all([
+      exportApp(appDir, app, log, { clear, platform }),
+      exportApp(blankDir, blank, log, { clear, platform }),
+    ]);
+  }
 }
 
 function variantDir(name: string) {
@@ -63,9 +80,30 @@ function startBenchmark(browser: Browser) {
   log('start: first paint, app and blank app alternately …');
   return withServer(serveWithDemoBackend(appExport), (appUrl) =>
     withServer(serveStatic(blankExport), (blankUrl) =>
-      benchStart(browser, appUrl, blankUrl, rounds(15)),
+      benchStart(browser, appUrl, blankUrl, rounds(15), 'loopback'),
     ),
   );
+}
+
+/** The same on the slow network, both apps behind a server that gzips as a real one does. */
+function slowStartBenchmark(browser: Browser) {
+  log(
+    'start on the slow network: first paint and bytes before it, app and blank app alternately …',
+  );
+  return withServer(serveWithDemoBackend(appExport), (appOrigin) =>
+    withServer(serveStatic(blankExport), (blankOrigin) =>
+      withServer(serveGzipped(appOrigin), (appUrl) =>
+        withServer(serveGzipped(blankOrigin), (blankUrl) =>
+          benchStart(browser, appUrl, blankUrl, rounds(9), 'slow'),
+        ),
+      ),
+    ),
+  );
+}
+
+function memoryBenchmark(browser: Browser) {
+  log('memory: every tile of the demo student, twice …');
+  return withServer(serveWithDemoBackend(appExport), (url) => benchMemory(browser, url, 2));
 }
 
 function listsBenchmark(browser: Browser) {
@@ -82,8 +120,10 @@ function examBenchmark(browser: Browser) {
 async function browserBenchmarks() {
   const chosen = [
     wants('start') && startBenchmark,
+    wants('slow-start') && slowStartBenchmark,
     wants('lists') && listsBenchmark,
     wants('exam') && examBenchmark,
+    wants('memory') && memoryBenchmark,
   ].filter((run) => run !== false);
   if (chosen.length === 0) return;
   const browser = await launchChromium();
@@ -102,8 +142,9 @@ async function renderBenchmark() {
 }
 
 async function main() {
-  if (wants('bundle') || wants('start') || wants('lists') || wants('exam')) await exportBoth();
+  if (needsWeb.some(wants) || wants('native')) await exportBoth();
   if (wants('bundle')) benchBundle(appExport, blankExport);
+  if (wants('native')) benchNative(appAndroidExport, blankAndroidExport);
   if (options.smoke) {
     await Promise.all([browserBenchmarks(), renderBenchmark()]);
   } else {

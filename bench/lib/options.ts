@@ -1,4 +1,13 @@
-export const benchmarkNames = ['bundle', 'start', 'render', 'lists', 'exam'] as const;
+export const benchmarkNames = [
+  'bundle',
+  'native',
+  'start',
+  'slow-start',
+  'render',
+  'lists',
+  'exam',
+  'memory',
+] as const;
 export type BenchmarkName = (typeof benchmarkNames)[number];
 
 export type Options = {

@@ -9,13 +9,41 @@
     textPaint: null,
     firstContentfulPaint: null,
     longTasks: [],
+    // When the target's web font was in (0: a face the page did not fetch); a text painted
+    // before its font is in was painted in another face, as Chromium does on a slow connection.
+    faceReady: null,
   };
   window.__bench = bench;
 
   bench.arm = function (target) {
     bench.target = target;
     bench.textPaint = null;
+    bench.faceReady = null;
   };
+
+  const unquoted = function (family) {
+    return family.trim().replace(/^["']|["']$/g, '');
+  };
+
+  function watchFace(element) {
+    const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0]);
+    const faces = [];
+    document.fonts.forEach(function (face) {
+      if (unquoted(face.family) === family) faces.push(face);
+    });
+    if (faces.length === 0 || faces.some((face) => face.status === 'loaded')) {
+      bench.faceReady = 0;
+      return;
+    }
+    faces.forEach(function (face) {
+      face.loaded.then(
+        function () {
+          if (!bench.faceReady) bench.faceReady = performance.now();
+        },
+        function () {},
+      );
+    });
+  }
 
   function ownText(element) {
     let text = '';
@@ -26,10 +54,15 @@
   }
 
   function mark(node) {
+    // The page's <title> may read the same as the first screen's text; it is never painted.
     if (bench.target === null || !(node instanceof Element)) return;
     const elements = [node].concat(Array.prototype.slice.call(node.querySelectorAll('*')));
     elements.forEach(function (element) {
-      if (ownText(element) === bench.target) element.setAttribute('elementtiming', 'bench-target');
+      // The page's <title> may read the same as the first screen's text; it is never painted.
+      if (element.closest('head')) return;
+      if (ownText(element) !== bench.target || element.hasAttribute('elementtiming')) return;
+      element.setAttribute('elementtiming', 'bench-target');
+      if (bench.faceReady === null) watchFace(element);
     });
   }
 

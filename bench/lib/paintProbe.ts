@@ -12,7 +12,7 @@ export type Probe = {
 };
 
 type ProbeWindow = {
-  __bench: Probe & { arm(target: string): void };
+  __bench: Probe & { arm(target: string): void; faceReady: number | null };
 };
 
 // Plain script text: a compiled function could carry helpers the page does not have.
@@ -43,6 +43,22 @@ export async function waitForTextPaint(page: Page, timeoutMs: number): Promise<P
     { timeout: timeoutMs, polling: 50 },
   );
   return readProbe(page);
+}
+
+/**
+ * When the face of the painted target text was in: its web font's load, or 0 for a face the page
+ * did not have to fetch. Waits for a font still loading.
+ */
+export async function targetFaceReady(page: Page, timeoutMs: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const ready = (window as unknown as ProbeWindow).__bench.faceReady;
+      return ready === null ? false : { at: ready };
+    },
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return ((await handle.jsonValue()) as { at: number }).at;
 }
 
 /** The part of each long task over 50 ms, summed, for tasks that began in [from, until). */

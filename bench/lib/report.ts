@@ -4,6 +4,8 @@ export type Ratio = {
   ratio: number;
   /** The most the ratio may be; none where the issue sets no goal. */
   goal?: number;
+  /** Printed after the ratio and its goal; a plain ratio (`x`) unless said otherwise. */
+  unit?: 'x' | ' ms';
   /** Set when the measurement itself is not to be trusted. */
   rejected?: string;
   /** What the ratio is made of, for the reader: both sides with their units. */
@@ -16,12 +18,17 @@ function verdict(entry: Ratio) {
   if (entry.rejected) return `REJECTED: ${entry.rejected}`;
   if (!Number.isFinite(entry.ratio)) return 'not measured';
   if (entry.goal === undefined) return 'no goal';
-  return `goal <= ${entry.goal}x ${entry.ratio <= entry.goal ? 'met' : 'NOT met'}`;
+  const unit = entry.unit ?? 'x';
+  return `goal <= ${entry.goal}${unit} ${entry.ratio <= entry.goal ? 'met' : 'NOT met'}`;
 }
 
 export function printRatio(entry: Ratio) {
   results.push(entry);
-  console.log(`RATIO ${entry.name} ${entry.ratio.toFixed(2)}x (${verdict(entry)}) ${entry.detail}`);
+  const unit = entry.unit ?? 'x';
+  const digits = unit === 'x' ? 2 : 1;
+  console.log(
+    `RATIO ${entry.name} ${entry.ratio.toFixed(digits)}${unit} (${verdict(entry)}) ${entry.detail}`,
+  );
 }
 
 export function note(line: string) {

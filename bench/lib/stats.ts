@@ -17,7 +17,10 @@ export function coefficientOfVariation(values: number[]): number {
   return m === 0 ? 0 : Math.sqrt(variance) / m;
 }
 
-/** Runs `a` and `b` alternately, `rounds` times each, so drift of the machine hits both alike. */
+/**
+ * Runs `a` and `b` `rounds` times each in the order A, B, B, A, A, B …, so drift of the machine
+ * hits both alike and neither always runs right after the other.
+ */
 export async function interleave<T>(
   rounds: number,
   a: () => Promise<T>,
@@ -25,8 +28,13 @@ export async function interleave<T>(
 ): Promise<{ a: T[]; b: T[] }> {
   const results = { a: [] as T[], b: [] as T[] };
   for (let i = 0; i < rounds; i++) {
-    results.a.push(await a());
-    results.b.push(await b());
+    if (i % 2 === 0) {
+      results.a.push(await a());
+      results.b.push(await b());
+    } else {
+      results.b.push(await b());
+      results.a.push(await a());
+    }
   }
   return results;
 }

@@ -2,14 +2,15 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 /**
- * `expo export --platform web` of the project in `projectDir` into `outDir`, with source maps
- * beside the bundles (not referenced from them) so the bundle benchmark can say what is inside.
+ * `expo export --platform <platform>` of the project in `projectDir` into `outDir`, with source
+ * maps beside the bundles (not referenced from them) so the bundle benchmark can say what is
+ * inside. For Android the bundle is Hermes bytecode, as a release build ships it.
  */
-export function exportWeb(
+export function exportApp(
   projectDir: string,
   outDir: string,
   log: (line: string) => void,
-  { clear }: { clear: boolean },
+  { clear, platform = 'web' }: { clear: boolean; platform?: 'web' | 'android' },
 ) {
   rmSync(outDir, { recursive: true, force: true });
   return new Promise<void>((resolvePromise, reject) => {
@@ -19,7 +20,7 @@ export function exportWeb(
         'expo',
         'export',
         '--platform',
-        'web',
+        platform,
         '--output-dir',
         outDir,
         '--source-maps',
@@ -38,7 +39,7 @@ export function exportWeb(
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) {
-        log(`exported ${projectDir}`);
+        log(`exported ${projectDir} for ${platform}`);
         resolvePromise();
       } else {
         reject(

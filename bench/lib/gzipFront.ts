@@ -1,0 +1,45 @@
+import { createServer, request } from 'node:http';
+import { createGzip } from 'node:zlib';
+
+import { closeServer, listen, type Served } from './staticServer';
+
+// What a web server in front of an export compresses; pictures are compressed already.
+const compressible = /^(text\/|application\/json|application\/javascript|font\/(ttf|otf))/;
+
+/**
+ * A server on 127.0.0.1 in front of `origin` that gzips scripts, pages, JSON and fonts for a
+ * browser that asks for it, as the web server of a real deployment does. Both apps of a
+ * slow-network benchmark go through one, so each byte on the emulated wire is a byte a phone
+ * would download.
+ */
+export async function serveGzipped(origin: string): Promise<Served> {
+  const target = new URL(origin);
+  const server = createServer((incoming, outgoing) => {
+    const upstream = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: incoming.method,
+        path: incoming.url,
+        headers: { ...incoming.headers, host: target.host, 'accept-encoding': 'identity' },
+      },
+      (answer) => {
+        const type = String(answer.headers['content-type'] ?? '');
+        const wantsGzip = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
+        if (!wantsGzip || !compressible.test(type) || incoming.method === 'HEAD') {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+          return;
+        }
+        const headers = { ...answer.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' };
+        delete headers['content-length'];
+        outgoing.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(createGzip({ level: 6 })).pipe(outgoing);
+      },
+    );
+    upstream.on('error', () => outgoing.writeHead(502).end());
+    incoming.pipe(upstream);
+  });
+  const url = await listen(server);
+  return { url, close: () => closeServer(server) };
+}
