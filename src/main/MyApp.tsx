@@ -1,5 +1,4 @@
-import { useFonts } from 'expo-font';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { AppText } from '../shared/components/AppText';
 import { ErrorBoundary } from '../shared/components/ErrorBoundary';
 import { purple, white } from '../shared/theme/palette';
-import { almaraiFonts } from '../shared/theme/typography';
+import { splashFontsIn } from './earlyFonts';
 import { preloadScreens } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -43,14 +42,14 @@ const guardedScreens = Object.entries(screens).map(([name, Screen]) => {
 
 /** The application shell: ar-AE, right to left, Almarai, and the one stack from the splash. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(almaraiFonts);
-  const isDrawing = fontsLoaded || !!fontError;
+  const isDrawing = useSettled(splashFontsIn);
   // The other screens' code is fetched while the splash screen shows, not before it.
   useEffect(() => {
     if (isDrawing) void preloadScreens();
   }, [isDrawing]);
   useEffect(registerServiceWorker, []);
-  // Nothing is drawn until Almarai is in, so no text ever shows in another face.
+  // Nothing is drawn until the splash screen's Almarai weights are in, so no text ever shows in
+  // another face (expo-font's useFonts counts a font as in as soon as its load has begun).
   if (!isDrawing) return <View style={styles.blank} />;
   if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
 
@@ -75,6 +74,19 @@ export function MyApp() {
       </DirectionRoot>
     </SafeAreaProvider>
   );
+}
+
+/** False until `work` has settled. */
+function useSettled(work: Promise<void>) {
+  const [isSettled, setSettled] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void work.then(() => isMounted && setSettled(true));
+    return () => {
+      isMounted = false;
+    };
+  }, [work]);
+  return isSettled;
 }
 
 function SettingsProblem({ text }: { text: string }) {

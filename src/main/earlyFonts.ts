@@ -1,7 +1,24 @@
 import { loadAsync } from 'expo-font';
 
-import { almaraiFonts } from '../shared/theme/typography';
+import type { AlmaraiFamily } from '../platform/fonts/types';
+import { almaraiFonts, families, type Weight } from '../shared/theme/typography';
 
 // Almarai is fetched from the first moment the bundle runs, while the rest of it is still being
-// set up; the shell's useFonts then waits on these same loads.
-void loadAsync(almaraiFonts).catch(() => undefined);
+// set up (on the web the page's head has already asked for the splash screen's weights). A
+// failed load settles too: the texts then show in another face rather than never.
+const loads = new Map(
+  (Object.keys(almaraiFonts) as AlmaraiFamily[]).map((family) => [
+    family,
+    loadAsync(family, almaraiFonts[family]).catch(() => undefined),
+  ]),
+);
+
+/** Settles once every weight named is in (or has failed to load). */
+export const fontsIn = (weights: Weight[]): Promise<void> =>
+  Promise.all(weights.map((weight) => loads.get(families[weight]))).then(() => undefined);
+
+/** The splash screen's two weights: its name is bold, its footer lines regular. */
+export const splashFontsIn = fontsIn(['regular', 'bold']);
+
+/** Every weight: the screens after the splash wait for these as they wait for their code. */
+export const allFontsIn = fontsIn(['light', 'regular', 'bold', 'heaviest']);

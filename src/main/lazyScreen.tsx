@@ -1,5 +1,7 @@
 import { createElement, Suspense, use, useState, type ComponentType } from 'react';
 
+import { allFontsIn } from './earlyFonts';
+
 // Any screen component: the stack hands each its own props, as the route table says.
 type Screen = ComponentType<never>;
 type Drawn = ComponentType<object>;
@@ -9,7 +11,8 @@ const loaders: (() => Promise<unknown>)[] = [];
 /**
  * A screen whose code comes in a bundle of its own, so the first screen does not wait for every
  * module. It is fetched by `preloadScreens` once the first screen is up, or when first drawn.
- * A failed fetch fails that opening of the screen; the next opening fetches again.
+ * A failed fetch fails that opening of the screen; the next opening fetches again. It also waits
+ * for every Almarai weight, so none of its texts is drawn in another face.
  */
 export function lazyScreen(load: () => Promise<Screen>): Drawn {
   let loaded: Drawn | null = null;
@@ -18,8 +21,8 @@ export function lazyScreen(load: () => Promise<Screen>): Drawn {
   const fetchOnce = () => {
     if (pending && !failed) return pending;
     failed = false;
-    pending = load().then(
-      (screen) => (loaded = screen as Drawn),
+    pending = Promise.all([load(), allFontsIn]).then(
+      ([screen]) => (loaded = screen as Drawn),
       (error: unknown) => {
         failed = true;
         throw error;

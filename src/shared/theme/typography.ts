@@ -1,24 +1,15 @@
 import type { TextStyle } from 'react-native';
 
-import {
-  Almarai_300Light,
-  Almarai_400Regular,
-  Almarai_700Bold,
-  Almarai_800ExtraBold,
-} from '@expo-google-fonts/almarai';
+import { almaraiFiles } from '../../platform/fonts';
+import type { AlmaraiFamily } from '../../platform/fonts/types';
 
-/** The font files the shell loads before the first screen. */
-export const almaraiFonts = {
-  Almarai_300Light,
-  Almarai_400Regular,
-  Almarai_700Bold,
-  Almarai_800ExtraBold,
-};
+/** The font files the shell loads, cut to the characters the app shows (scripts/subset-fonts.mjs). */
+export const almaraiFonts = almaraiFiles;
 
 export type Weight = 'light' | 'regular' | 'bold' | 'heaviest';
 
 // Each weight is its own family name, because Android cannot pick a weight out of one family.
-const families: Record<Weight, string> = {
+export const families: Record<Weight, AlmaraiFamily> = {
   light: 'Almarai_300Light',
   regular: 'Almarai_400Regular',
   bold: 'Almarai_700Bold',

@@ -1,0 +1,9 @@
+import type { AlmaraiFiles } from './types';
+
+// The TrueType cuts made by scripts/subset-fonts.mjs, bundled with the app.
+export const almaraiFiles: AlmaraiFiles = {
+  Almarai_300Light: require('../../../assets/fonts/Almarai_300Light.ttf'),
+  Almarai_400Regular: require('../../../assets/fonts/Almarai_400Regular.ttf'),
+  Almarai_700Bold: require('../../../assets/fonts/Almarai_700Bold.ttf'),
+  Almarai_800ExtraBold: require('../../../assets/fonts/Almarai_800ExtraBold.ttf'),
+};
