@@ -95,6 +95,13 @@ export async function benchExam(browser: Browser, url: string, rounds: number) {
       goal: 1.3,
       detail: `${examSizes.large} questions ${ms(large)} / ${examSizes.small} questions ${ms(small)} (median of ${taps.large.length} taps, CPU 4x slower; one frame is ${ms(frameBudgetMs)})`,
     });
+    printRatio({
+      name: 'exam-tap-to-paint-time',
+      ratio: large,
+      unit: ' ms',
+      goal: 33,
+      detail: `${examSizes.large} questions, tap to next paint at CPU 4x slower (two frames are ${ms(2 * frameBudgetMs)})`,
+    });
     note(
       `long tasks per tap (part over 50 ms): ${ms(median(taps.large.map((t) => t.blocking)))} vs ${ms(median(taps.small.map((t) => t.blocking)))}`,
     );

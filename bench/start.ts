@@ -41,7 +41,7 @@ const fetchedSoFar = (page: Page) =>
     })),
   );
 
-async function startOnce(
+export async function startOnce(
   browser: Browser,
   url: string,
   text: string,
