@@ -73,7 +73,7 @@ export async function writeServiceWorker(outDir) {
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,png,jpg,ico}'],
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,woff2,png,jpg,ico}'],
     globIgnores: ['metadata.json', '**/*.map', 'sw.js', 'workbox-*.js'],
     swDest: join(outDir, 'sw.js'),
     mode: 'production',
