@@ -1,5 +1,6 @@
 import { checkOrigin } from './origin';
 
+// Runs under the phone presets, with the address parser that the phone uses.
 describe('checkOrigin', () => {
   it.each([
     { name: 'https anywhere', raw: 'https://school.example/', dev: false, ok: true },
@@ -7,6 +8,8 @@ describe('checkOrigin', () => {
     { name: 'http on another loopback address', raw: 'http://127.4.5.6', dev: false, ok: true },
     { name: 'http on localhost', raw: 'http://localhost:8080', dev: false, ok: true },
     { name: 'http on ::1', raw: 'http://[::1]:8080', dev: false, ok: true },
+    { name: 'https in capitals', raw: 'HTTPS://SCHOOL.EXAMPLE', dev: false, ok: true },
+    { name: 'https without a host', raw: 'https://', dev: true, ok: false },
     {
       name: 'http on the LAN in a release build',
       raw: 'http://192.168.1.20:8080',

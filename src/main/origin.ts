@@ -1,3 +1,5 @@
+import { parseUrl } from '../platform/url';
+
 // Students' tokens must only travel over HTTPS. Plain http is tolerated for loopback hosts and
 // for development builds, where a phone on the LAN talks to the demo backend.
 
@@ -11,12 +13,8 @@ export function isLoopbackHost(host: string): boolean {
 
 export function checkOrigin(name: string, raw: string, isDevelopmentBuild: boolean): OriginCheck {
   const origin = raw.trim().replace(/\/+$/, '');
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return { origin, problem: `${name} is not a valid address: "${raw}"` };
-  }
+  const url = parseUrl(origin);
+  if (!url) return { origin, problem: `${name} is not a valid address: "${raw}"` };
   if (url.protocol === 'https:') return { origin, problem: null };
   if (url.protocol !== 'http:') {
     return { origin, problem: `${name} must start with https:// (got "${raw}")` };

@@ -1,0 +1,14 @@
+import { URL } from 'react-native-url-polyfill';
+
+import type { ParseUrl } from './types';
+
+// React Native's own URL reads a few parts with regular expressions and never refuses an
+// address: "https://" without a host passes, "HTTPS:" keeps its capitals, "[::1]" loses its
+// brackets. The polyfill parses by the standard, as browsers do.
+export const parseUrl: ParseUrl = (raw) => {
+  try {
+    return new URL(raw);
+  } catch {
+    return null;
+  }
+};
