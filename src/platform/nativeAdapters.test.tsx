@@ -1,0 +1,174 @@
+import { render, screen } from '@testing-library/react-native';
+import * as Application from 'expo-application';
+import * as ImagePicker from 'expo-image-picker';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as SecureStore from 'expo-secure-store';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BackHandler, I18nManager, Linking, NativeModules, Platform, Text } from 'react-native';
+import ImageCropPicker from 'react-native-image-crop-picker';
+
+import { exitApp } from './appExit';
+import { appVersion } from './appVersion';
+import { applyDirection, DirectionRoot } from './direction';
+import { readFileBytes } from './files';
+import { platformFetch } from './http';
+import { cropImage } from './imageCropper';
+import { pickImage } from './imagePicker';
+import { secureStore } from './secureStore';
+import { showSystemBars } from './systemBars';
+import { openUrl } from './urlLauncher';
+
+// The phone presets resolve each service's index.native file; the native modules behind them
+// are the mocks of jest/setup.ts and of React Native's own preset.
+
+describe('appExit', () => {
+  it('asks React Native to end the app', () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    exitApp();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appVersion', () => {
+  it.each([
+    { name: 'the installed version', installed: '2.4.1', shown: '2.4.1' },
+    { name: 'nothing when the bundle has none', installed: null, shown: '' },
+  ])('gives $name', ({ installed, shown }) => {
+    jest.replaceProperty(Application, 'nativeApplicationVersion', installed);
+    expect(appVersion()).toBe(shown);
+  });
+});
+
+describe('direction', () => {
+  it('allows and forces right to left natively, and wraps nothing', () => {
+    const allow = jest.spyOn(I18nManager, 'allowRTL');
+    const force = jest.spyOn(I18nManager, 'forceRTL');
+    applyDirection();
+    expect(allow).toHaveBeenCalledWith(true);
+    expect(force).toHaveBeenCalledWith(true);
+
+    render(
+      <DirectionRoot>
+        <Text>نص</Text>
+      </DirectionRoot>,
+    );
+    expect(screen.toJSON()).toMatchObject({ type: 'Text', children: ['نص'] });
+  });
+});
+
+describe('files', () => {
+  it('reads the bytes of the file at a file:// path', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'files-')), 'photo.jpg');
+    writeFileSync(path, Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
+    expect(Array.from(await readFileBytes(`file://${path}`))).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+  });
+});
+
+describe('http', () => {
+  it('hands the address and the whole request, abort signal included, to expo/fetch', async () => {
+    const answer = new Response('{}');
+    const expoFetch = jest.requireMock<typeof import('expo/fetch')>('expo/fetch');
+    const sent = jest.spyOn(expoFetch, 'fetch').mockResolvedValue(answer as never);
+    const init = {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t' },
+      body: '{}',
+      signal: new AbortController().signal,
+    };
+    expect(await platformFetch('https://school.example/app/api/s-home', init)).toBe(answer);
+    expect(sent).toHaveBeenCalledWith('https://school.example/app/api/s-home', init);
+  });
+});
+
+describe('imageCropper', () => {
+  const { openCropper } = jest.mocked(ImageCropPicker);
+
+  it('opens a free crop of the photo as a JPEG of quality 90 and gives its path', async () => {
+    openCropper.mockResolvedValueOnce({ path: 'file:///tmp/crop-1.jpg' } as never);
+    expect(await cropImage('file:///tmp/picked.jpg')).toBe('file:///tmp/crop-1.jpg');
+    expect(openCropper).toHaveBeenCalledWith({
+      path: 'file:///tmp/picked.jpg',
+      mediaType: 'photo',
+      compressImageQuality: 0.9,
+      forceJpg: true,
+      freeStyleCropEnabled: true,
+    });
+  });
+
+  it('gives nothing when the student cancels, and passes other failures on', async () => {
+    expect(await cropImage('file:///tmp/picked.jpg')).toBeNull();
+    const failure = Object.assign(new Error('no memory'), { code: 'E_NO_MEMORY' });
+    openCropper.mockRejectedValueOnce(failure);
+    await expect(cropImage('file:///tmp/picked.jpg')).rejects.toBe(failure);
+  });
+});
+
+describe('imagePicker', () => {
+  const picker = jest.mocked(ImagePicker);
+  const options = { mediaTypes: ['images'], exif: true, cameraType: 'back' };
+  const picked = { canceled: false, assets: [{ uri: 'file:///tmp/p.jpg', width: 6, height: 4 }] };
+
+  it.each([
+    { source: 'camera', ask: picker.requestCameraPermissionsAsync, open: picker.launchCameraAsync },
+    {
+      source: 'gallery',
+      ask: picker.requestMediaLibraryPermissionsAsync,
+      open: picker.launchImageLibraryAsync,
+    },
+  ] as const)(
+    'asks for the $source, then opens it for one picture',
+    async ({ source, ask, open }) => {
+      open.mockResolvedValueOnce(picked as never);
+      expect(await pickImage(source)).toBe('file:///tmp/p.jpg');
+      expect(ask).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith(options);
+      expect(await pickImage(source)).toBeNull();
+    },
+  );
+
+  it('opens nothing when the permission is refused', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
+    await expect(pickImage('camera')).rejects.toThrow('camera');
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('secureStore', () => {
+  it('keeps values in the keychain under their own key', async () => {
+    await secureStore.setItem('token', 'tok-1');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'tok-1');
+    expect(await secureStore.getItem('token')).toBe('tok-1');
+    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('token');
+    await secureStore.removeItem('token');
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('token');
+    expect(await secureStore.getItem('token')).toBeNull();
+  });
+});
+
+describe('systemBars', () => {
+  it('shows the status bar at once and the navigation bar, whose refusal is no failure', () => {
+    jest.mocked(NavigationBar.setVisibilityAsync).mockRejectedValueOnce(new Error('iOS'));
+    showSystemBars();
+    expect(NativeModules.StatusBarManager.setHidden).toHaveBeenCalledWith(
+      ...Platform.select({ ios: [false, 'none'], default: [false] }),
+    );
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('visible');
+  });
+});
+
+describe('urlLauncher', () => {
+  it.each([
+    { name: 'opened', open: () => Promise.resolve(true), opened: true },
+    {
+      name: 'refused by the platform',
+      open: () => Promise.reject(new Error('none')),
+      opened: false,
+    },
+  ])('says whether the address was $name', async ({ open, opened }) => {
+    jest.spyOn(Linking, 'openURL').mockImplementationOnce(open);
+    expect(await openUrl('https://school.example/a.pdf')).toBe(opened);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://school.example/a.pdf');
+  });
+});
