@@ -67,7 +67,9 @@ function recordRaw(): Promise<{ baseUrl: string; request: Promise<Buffer> }> {
   return listen(server).then((baseUrl) => ({ baseUrl, request }));
 }
 
-const client = (baseUrl: string, token: string | null = 'tok-123', limitMs = 400) =>
+// Generous by default: a machine busy with other suites must not turn an answer into a time-out.
+// The time-limit tests pass their own short limit.
+const client = (baseUrl: string, token: string | null = 'tok-123', limitMs = 20_000) =>
   new ApiCall({
     baseUrl,
     token: () => token ?? undefined,
@@ -194,7 +196,10 @@ describe('postData without an answer', () => {
         }, 150);
       }),
     );
-    expect(await client(baseUrl, 't', 1000).postData({}, 'x')).toEqual({ ok: true, value: 'late' });
+    expect(await client(baseUrl, 't', 10_000).postData({}, 'x')).toEqual({
+      ok: true,
+      value: 'late',
+    });
   });
 });
 
