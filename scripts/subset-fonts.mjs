@@ -1,6 +1,7 @@
 // Cuts the four Almarai files down to the characters the app can show (Arabic, Latin letters and
 // digits, punctuation): TrueType for the phone (assets/fonts/), WOFF2 for the web (public/fonts/,
-// where the page's head preloads them). Usage: node scripts/subset-fonts.mjs
+// where the page's head preloads them). And MaterialIcons down to the glyphs of
+// src/shared/theme/iconGlyphs.json (assets/fonts/). Usage: node scripts/subset-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -48,3 +49,17 @@ for (const weight of weights) {
     console.log(`${dir}/${name}.${ext}: ${source.length} → ${subset.length} bytes`);
   }
 }
+
+const icons = JSON.parse(readFileSync(join(root, 'src/shared/theme/iconGlyphs.json'), 'utf8'));
+const iconSource = readFileSync(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+const iconSubset = await subsetFont(
+  iconSource,
+  Object.values(icons)
+    .map((codePoint) => String.fromCodePoint(codePoint))
+    .join(''),
+  { targetFormat: 'truetype' },
+);
+writeFileSync(join(root, 'assets/fonts/MaterialIcons.ttf'), iconSubset);
+console.log(`assets/fonts/MaterialIcons.ttf: ${iconSource.length} → ${iconSubset.length} bytes`);

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
@@ -9,6 +8,7 @@ import { studentImageBaseUrl } from '../main/settings';
 import { AppText } from '../shared/components/AppText';
 import { RemoteImage } from '../shared/components/RemoteImage';
 import { purple, white } from '../shared/theme/palette';
+import { MaterialIcons } from '../shared/theme/icons';
 
 export const homeTitle = 'الصفحة الرئيسية';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { createContext, useContext, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
@@ -8,6 +7,7 @@ import { AppText } from '../../shared/components/AppText';
 import { meaning, purple, white } from '../../shared/theme/palette';
 import { firstWeekday, monthHeading, weekdayNames, weekendDays } from './calendarLocale';
 import { addMonths, monthOf, type DateString, type MonthString } from './rules';
+import { MaterialIcons } from '../../shared/theme/icons';
 
 type Props = {
   range: { first: DateString; last: DateString };

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppDialog } from '../../shared/components/AppDialog';
 import { AppText } from '../../shared/components/AppText';
 import { textOf, type JsonObject } from '../../shared/json';
 import { grey, purple, white } from '../../shared/theme/palette';
+import { MaterialIcons } from '../../shared/theme/icons';
 
 type Props = {
   days: readonly JsonObject[];

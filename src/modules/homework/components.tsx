@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { RemoteImage } from '../../shared/components/RemoteImage';
 import type { Json } from '../../shared/json';
 import { purple, white } from '../../shared/theme/palette';
 import { attachmentKind, readHomework, type AttachmentKind, type Homework } from './rules';
+import { MaterialIcons } from '../../shared/theme/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

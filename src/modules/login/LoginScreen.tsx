@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { EntryFrame } from '../../shared/components/EntryFrame';
 import { meaning, purple } from '../../shared/theme/palette';
 import { OutlinedField } from './components/OutlinedField';
 import { becomeCurrentStudent, readLoginOutcome, validate, type FieldErrors } from './signIn';
+import { MaterialIcons } from '../../shared/theme/icons';
 
 export const loginButtonLabel = 'تسجيل الدخول';
 

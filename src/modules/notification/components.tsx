@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { avatarImageBaseUrl } from '../../main/settings';
@@ -8,6 +7,7 @@ import { asObject, type Json } from '../../shared/json';
 import { purple, white } from '../../shared/theme/palette';
 import type { MyCubit } from './MyCubit';
 import { headerColor, isSeen, readNotification, type Notification } from './rules';
+import { MaterialIcons } from '../../shared/theme/icons';
 
 /**
  * One notification as a section of the expandable list. Its colour is taken now, when the list

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useCubit } from '../../shared/cubit/useCubit';
 import { textOf, type JsonObject } from '../../shared/json';
 import { grey, purple, red, scrim, white } from '../../shared/theme/palette';
 import { ProfileCubit } from './ProfileCubit';
+import { MaterialIcons } from '../../shared/theme/icons';
 
 const uploadFailedText = 'تعذر رفع الصورة';
 

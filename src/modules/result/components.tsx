@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppText } from '../../shared/components/AppText';
 import { asArray, asObject, textOf, type Json } from '../../shared/json';
 import { black, grey, white } from '../../shared/theme/palette';
 import { gradeCell } from './grade';
+import { MaterialIcons } from '../../shared/theme/icons';
 
 export type Section = { label: string; header: ReactNode; body: ReactNode };
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { PictureSource } from '../../platform/imagePicker/types';
 import { grey, purple, scrim, white } from '../theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { MaterialIcons } from '../theme/icons';
 
 type Props = {
   visible: boolean;

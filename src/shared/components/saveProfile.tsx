@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AppDialog } from './AppDialog';
 import { AppText } from './AppText';
 import type { DialogHost } from './dialogHost';
 import { textController } from './textController';
+import { MaterialIcons } from '../theme/icons';
 
 export const mobileMaxLength = 11;
 

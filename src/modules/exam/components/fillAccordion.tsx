@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { RemoteImage } from '../../../shared/components/RemoteImage';
 import { asObject, textOf, type Json } from '../../../shared/json';
 import { meaning, purple, white } from '../../../shared/theme/palette';
 import { cardOf, type Badge } from '../cardRules';
+import { MaterialIcons } from '../../../shared/theme/icons';
 
 export type CardActions = {
   start: (examUid: string) => void;
