@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CurrentStudent } from '../api_call/CurrentStudent';
 import { studentImageBaseUrl } from '../main/settings';
 import { beneathText, renderScreen } from '../test/renderScreen';
-import { AppBar, homeTitle } from './AppBar';
+import { AppBar, barLayout, homeTitle } from './AppBar';
 
 const withTitle = (title: string) =>
   function TitledScreen() {
@@ -17,6 +17,16 @@ const pictureUris = () =>
     .UNSAFE_queryAllByType(Image)
     .map((image) => (image.props.source as { uri?: string }).uri)
     .filter(Boolean);
+
+/** The window the platform reports: its width and the system's text size. */
+function setWindow(width: number, fontScale: number) {
+  const window = { width, height: 800, scale: 2, fontScale };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+afterEach(() => setWindow(390, 1));
+
+const styleOf = (view: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(view.props.style as ViewStyle);
 
 describe('AppBar', () => {
   it('shows the student, the class line and the title, and its arrow goes back', async () => {
@@ -47,5 +57,51 @@ describe('AppBar', () => {
     CurrentStudent.userName = 'عبد الرحمن '.repeat(12);
     renderScreen(withTitle('الغياب'));
     expect(screen.getByText(CurrentStudent.userName).props.numberOfLines).toBe(1);
+  });
+
+  it('keeps the name to one line, and gives a reader the whole name and class', () => {
+    Object.assign(CurrentStudent, {
+      userName: 'عبد الرحمن محمد عبد العزيز إبراهيم الشريف',
+      className: 'الصف الأول الثانوي - شعبة العلوم المتقدمة',
+    });
+    renderScreen(withTitle('الغياب'));
+    expect(screen.getByLabelText(CurrentStudent.userName!).props.numberOfLines).toBe(1);
+    // The class line may wrap to a second line before it is cut.
+    const classLine = screen.getByLabelText(`فصل: ${CurrentStudent.className}`);
+    expect(classLine.props.numberOfLines).toBe(2);
+  });
+});
+
+describe('the header bar on narrow phones and with large text', () => {
+  it.each([
+    { name: 'a 390 phone', width: 390, fontScale: 1, picture: 80, ownRow: false },
+    { name: 'a 360 phone', width: 360, fontScale: 1, picture: 62, ownRow: false },
+    { name: 'a 320 phone', width: 320, fontScale: 1, picture: 48, ownRow: false },
+    { name: 'a 260 window', width: 260, fontScale: 1, picture: 48, ownRow: true },
+    { name: 'a tablet', width: 768, fontScale: 1, picture: 80, ownRow: false },
+    { name: 'a 390 phone at 130 %', width: 390, fontScale: 1.3, picture: 80, ownRow: false },
+    { name: 'a 360 phone at 130 %', width: 360, fontScale: 1.3, picture: 62, ownRow: false },
+    { name: 'a 390 phone at 200 %', width: 390, fontScale: 2, picture: 80, ownRow: true },
+  ])('shares the row of $name', ({ width, fontScale, picture, ownRow }) => {
+    const layout = barLayout(width, fontScale, 2);
+    expect(layout).toMatchObject({ picture, isTitleOnOwnRow: ownRow });
+    // Both back controls (44 each), the picture and the column fill the row and no more.
+    expect(6 + 44 + 6 + layout.picture + 6 + layout.column + 6 + 44 + 6).toBe(width);
+  });
+
+  it.each([1, 1.3, 2])('lets its boxes grow with the text at %s', (fontScale) => {
+    setWindow(390, fontScale);
+    renderScreen(withTitle('جدول الامتحانات'));
+    const box = styleOf(screen.getByTestId('title-box'));
+    // No fixed heights: the bar and the title box are at least their size and grow with it.
+    expect([box.height, box.minHeight, box.maxWidth]).toEqual([undefined, 30, '100%']);
+    expect(styleOf(screen.getByTestId('app-bar'))).toMatchObject({ minHeight: 100 });
+    expect(styleOf(screen.getByTestId('app-bar')).height).toBeUndefined();
+    expect(screen.getByRole('header').props.numberOfLines).toBeUndefined();
+    // Beside the name in the column, or at twice the size on a row of its own, bar-wide.
+    const isOwnRow = fontScale >= 2;
+    const inColumn = within(screen.getByTestId('bar-column')).queryByTestId('title-box');
+    expect(inColumn === null).toBe(isOwnRow);
+    expect(box.width).toBe(isOwnRow ? '100%' : 200);
   });
 });

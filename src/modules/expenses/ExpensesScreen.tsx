@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { AppText } from '../../shared/components/AppText';
 import { EmptyMessage } from '../../shared/components/EmptyMessage';
@@ -33,21 +33,39 @@ export function ExpensesScreen() {
   );
 }
 
+const pagePadding = 12;
+/** What a cell needs for its widest text (a date, an amount) at the sizes below. */
+const cellWanted = 76;
+
+/**
+ * The ledger's four equal columns hold their texts on one line: where a column is narrower than
+ * its texts need (a narrow phone, large system text), the texts are set smaller to fit.
+ */
+export function ledgerTextScale(width: number, fontScale: number): number {
+  const cell = (width - 2 * pagePadding) / 4;
+  return Math.min(1, cell / (cellWanted * fontScale));
+}
+
 function LedgerView({ ledger }: { ledger: Ledger }) {
+  const { width, fontScale } = useWindowDimensions();
+  const scale = ledgerTextScale(width, fontScale);
+  const sized = (style: TextStyle) => ({ ...style, fontSize: (style.fontSize ?? 14) * scale });
+  const regular = sized(styles.regular);
+  const large = sized(styles.large);
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Row row={heading} textStyle={styles.large} isHeading />
+      <Row row={heading} textStyle={large} isHeading />
       {ledger.rows.map((row, index) => (
         <Row
           key={index}
           row={row}
-          textStyle={row.movement === requiredMovement ? styles.large : styles.regular}
+          textStyle={row.movement === requiredMovement ? large : regular}
         />
       ))}
       <View style={styles.row}>
-        <Cell text="إجمالى المبلغ المدفوع" style={styles.large} span={2} />
-        <Cell text="" style={styles.large} />
-        <Cell text={ledger.total} style={styles.large} isAmount />
+        <Cell text="إجمالى المبلغ المدفوع" style={large} span={2} />
+        <Cell text="" style={large} />
+        <Cell text={ledger.total} style={large} isAmount />
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
@@ -92,7 +110,7 @@ function Cell({ text, style, span = 1, isAmount = false }: CellProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12 },
+  page: { padding: pagePadding },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   cell: { flex: 1, paddingHorizontal: 2, alignItems: 'center' },
   half: { flex: 1, paddingHorizontal: 4 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiCall } from '../../api_call/ApiCall';
 import { forgetSignIn } from '../../api_call/rememberedSignIn';
@@ -12,6 +12,7 @@ import { ModuleScreen } from '../../shared/components/ModuleScreen';
 import { useCubit } from '../../shared/cubit/useCubit';
 import { purple } from '../../shared/theme/palette';
 import { fillGrid, TileRows } from './components/fillGrid';
+import { GridScroll } from './components/GridScroll';
 import { SignOutDialog } from './components/SignOutDialog';
 import type { Tile } from './components/tiles';
 import { HomeCubit } from './HomeCubit';
@@ -64,9 +65,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
               </View>
             ) : (
-              <ScrollView style={styles.grid}>
-                <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
-              </ScrollView>
+              <View style={styles.grid}>
+                <GridScroll>
+                  <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
+                </GridScroll>
+              </View>
             )}
             <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
             <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>

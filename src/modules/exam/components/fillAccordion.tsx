@@ -39,19 +39,20 @@ export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
       <View style={styles.titles}>
         <AppText style={styles.examName}>{examName}</AppText>
         <View style={styles.subjectLine}>
-          <AppText style={styles.subject} numberOfLines={1}>
-            {textOf(fields.subject_name)}
-          </AppText>
-          <MaterialIcons
-            name="calendar-month"
-            size={16}
-            color={white}
-            importantForAccessibility="no"
-            accessibilityElementsHidden
-          />
-          <AppText style={styles.date} numberOfLines={1} ellipsizeMode="tail">
-            {textOf(fields.date)}
-          </AppText>
+          <AppText style={styles.subject}>{textOf(fields.subject_name)}</AppText>
+          {/* Beside the subject where both fit, else on a line of its own. */}
+          <View style={styles.dateGroup}>
+            <MaterialIcons
+              name="calendar-month"
+              size={16}
+              color={white}
+              importantForAccessibility="no"
+              accessibilityElementsHidden
+            />
+            <AppText style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+              {textOf(fields.date)}
+            </AppText>
+          </View>
         </View>
       </View>
       <BadgeDisc badge={card.badge} />
@@ -108,8 +109,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titles: { flex: 1, gap: 4 },
   examName: { color: white, fontSize: 16, fontWeight: '700' },
-  subjectLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  subject: { color: white, fontSize: 13, flexShrink: 0, maxWidth: '50%' },
+  subjectLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  subject: { color: white, fontSize: 13, maxWidth: '100%' },
+  dateGroup: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
   date: { color: white, fontSize: 13, flexShrink: 1 },
   badge: {
     width: 52,

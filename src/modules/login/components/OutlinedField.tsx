@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
   icon: { width: 24 },
   input: {
     flex: 1,
+    // A browser's field is as wide as its default size otherwise, and pushes the eye out.
+    minWidth: 0,
     minHeight: 48,
     fontSize: 16,
     color: grey[800],

@@ -1,0 +1,201 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { fullStudent } from '../server/seed/demoAccounts';
+import { englishExam, openNewExam } from '../server/seed/exams';
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { openTile, signIn } from './support/signIn';
+
+// Texts of the demo school rewritten in its own database, so that each kind of mixed text is on
+// a screen: Arabic opening with a Latin word, English opening with an Arabic word, a negative
+// amount.
+const arabicQuestion = 'CPU هي وحدة المعالجة في الحاسوب:';
+const arabicChoice = 'RAM ذاكرة مؤقتة';
+const englishQuestion = '"مكتبة" in English is:';
+const englishChoice = 'library';
+const englishHomework =
+  'Write five sentences about your classroom using "there is" and "there are".';
+
+type Run = {
+  name: string;
+  /** The whole text as it shows, and two runs of it in reading order. */
+  text: string;
+  first: string;
+  second: string;
+  /** Which way the eye goes from the first run to the second. */
+  reads: 'right to left' | 'left to right';
+};
+
+const ledgerRuns: Run[] = [
+  {
+    name: 'a negative amount keeps its sign in front',
+    text: '-500.00',
+    first: '-',
+    second: '500.00',
+    reads: 'left to right',
+  },
+  {
+    name: 'a negative remaining amount keeps its sign in front',
+    text: '-12000.00 ج.م',
+    first: '-',
+    second: '12000.00',
+    reads: 'left to right',
+  },
+  {
+    name: 'the remaining amount comes before its currency',
+    text: '-12000.00 ج.م',
+    first: '12000.00',
+    second: 'ج.م',
+    reads: 'right to left',
+  },
+];
+const homeworkRuns: Run[] = [
+  {
+    name: 'English homework reads left to right',
+    text: englishHomework,
+    first: 'Write',
+    second: 'sentences',
+    reads: 'left to right',
+  },
+];
+const arabicExamRuns: Run[] = [
+  {
+    name: 'an Arabic question that opens with a Latin word starts at the right',
+    text: arabicQuestion,
+    first: 'CPU',
+    second: 'وحدة',
+    reads: 'right to left',
+  },
+  {
+    name: 'an Arabic choice that opens with a Latin word starts at the right',
+    text: arabicChoice,
+    first: 'RAM',
+    second: 'ذاكرة',
+    reads: 'right to left',
+  },
+];
+const englishExamRuns: Run[] = [
+  {
+    name: 'an English question that opens with an Arabic word starts at the left',
+    text: englishQuestion,
+    first: 'مكتبة',
+    second: 'English',
+    reads: 'left to right',
+  },
+];
+
+/** Where two runs of a shown text land: the horizontal middle of each on screen. */
+async function placesOf(page: Page, run: Run): Promise<[number, number]> {
+  return page.evaluate(({ text, first, second }) => {
+    const marks = /[\u200E\u200F\u2066-\u2069]/g;
+    const node = Array.from(document.querySelectorAll('[dir]'))
+      .flatMap((el) => Array.from(el.childNodes))
+      .find(
+        (n): n is Text =>
+          n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').replace(marks, '') === text,
+      );
+    if (!node) throw new Error(`"${text}" is not on screen`);
+    const middleOf = (part: string) => {
+      const at = node.data.indexOf(part);
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + part.length);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2;
+    };
+    return [middleOf(first), middleOf(second)] as [number, number];
+  }, run);
+}
+
+async function expectReadingOrder(page: Page, runs: Run[]) {
+  for (const run of runs) {
+    const [first, second] = await placesOf(page, run);
+    const shown = run.reads === 'right to left' ? first > second : first < second;
+    expect
+      .soft(shown, `${run.name}: "${run.first}" at ${first}, "${run.second}" at ${second}`)
+      .toBe(true);
+  }
+}
+
+let server: DemoServer;
+let folder: string;
+
+test.beforeEach(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'direction-'));
+  const dbPath = join(folder, 'school.db');
+  server = await startDemoServer({ dbPath });
+  const db = new BetterSqlite3(dbPath);
+  const setQuestion = db.prepare(
+    'UPDATE exam_questions SET question = ?, c1 = ? WHERE exam_uid = ? AND position = 0',
+  );
+  setQuestion.run(arabicQuestion, arabicChoice, openNewExam.uid);
+  setQuestion.run(englishQuestion, englishChoice, englishExam.uid);
+  // A discount above the fees: the amount required and the amount remaining turn negative.
+  db.prepare(
+    'UPDATE fees SET discount = expense + 500 WHERE student_id = ' +
+      '(SELECT id FROM students WHERE user_code = ?)',
+  ).run(fullStudent.userCode);
+  db.close();
+});
+test.afterEach(async () => {
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('mixed Arabic and Latin texts land where a reader looks for them', async ({ page }) => {
+  await signIn(page, server.url);
+
+  await openTile(page, 4);
+  await expect(page.getByText('المبلغ المتبقى')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/direction-ledger.png' });
+  await expectReadingOrder(page, ledgerRuns);
+  await button(page, 'رجوع').click();
+
+  await openTile(page, 9);
+  await button(page, 'اللغة الإنجليزية').click();
+  await expect(page.getByText(englishHomework)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/direction-homework.png' });
+  await expectReadingOrder(page, homeworkRuns);
+  await button(page, 'رجوع').click();
+
+  // Starting an exam takes the list's place, so back leads home.
+  for (const [exam, runs] of [
+    [openNewExam, arabicExamRuns],
+    [englishExam, englishExamRuns],
+  ] as const) {
+    await openTile(page, 5);
+    await page.getByRole('button', { name: new RegExp(`^${exam.examName}،`) }).click();
+    await button(page, 'ابدأ الاختبار').click();
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/direction-${exam.uid}.png` });
+    await expectReadingOrder(page, runs);
+    await button(page, 'رجوع').click();
+    await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible();
+  }
+});
+
+test('the user code is written from the start of its field, as the password is', async ({
+  page,
+}) => {
+  await page.goto(server.url);
+  const userCode = page.getByLabel('كود المستخدم', { exact: true });
+  await userCode.waitFor({ timeout: 30_000 });
+  await userCode.fill(fullStudent.userCode);
+  const password = page.getByLabel('كلمة المرور', { exact: true });
+  await password.fill(fullStudent.password);
+  // Where a field writes its text: its direction and its alignment within it.
+  const sides = async (field: typeof userCode) =>
+    field.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      return { direction: style.direction, align: style.textAlign };
+    });
+  const [code, secret] = [await sides(userCode), await sides(password)];
+  await page.screenshot({ path: 'e2e/screenshots/direction-login.png' });
+  expect(code).toEqual({ direction: 'rtl', align: 'start' });
+  expect(code).toEqual(secret);
+});

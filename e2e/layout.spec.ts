@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
+import { endedNewExam, openNewExam, seedExams } from '../server/seed/exams';
+import { homeworkDays } from '../server/seed/homework';
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { checkLayout, windows } from './support/layout';
+import { openTile, signIn, tileNames } from './support/signIn';
+
+let server: DemoServer;
+test.afterEach(async () => server.close());
+// Each test walks many screens, each measured and kept as a picture.
+test.describe.configure({ timeout: 180_000 });
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const back = (page: Page) => button(page, 'رجوع').click();
+const firstSection = (page: Page) => page.locator('[role="button"][aria-expanded="false"]').first();
+
+for (const size of windows) {
+  const at = `${size.width}x${size.height}`;
+  // At 260 units the columns are so narrow that the lines the design cuts when too long are.
+  const cutWhenNarrow =
+    size.width < 300
+      ? [
+          ...seedExams.map((exam) => exam.date),
+          ...homeworkDays['5A'].flatMap((day) => day.homework.map((h) => h.shortName)),
+          `فصل: ${fullStudent.className}`,
+        ]
+      : [];
+
+  test.describe(`at ${at}`, () => {
+    test.use({ viewport: size });
+
+    test('the entry screens and the home screen with its dialog', async ({ page }) => {
+      server = await startDemoServer();
+      await page.goto(server.url);
+      const userCode = page.getByLabel('كود المستخدم', { exact: true });
+      await userCode.waitFor({ timeout: 30_000 });
+      await checkLayout(page, 'login');
+      await button(page, 'تسجيل الدخول').click();
+      await expect(page.getByText('يجب ادخال كلمة المرور')).toBeVisible();
+      await checkLayout(page, 'login-messages');
+      await userCode.fill(fullStudent.userCode);
+      await page.getByLabel('كلمة المرور', { exact: true }).fill(fullStudent.password);
+      await button(page, 'تسجيل الدخول').click();
+      await expect(button(page, 'موافق')).toBeVisible();
+      await checkLayout(page, 'stay-login');
+      await button(page, 'غير موافق').click();
+      await expect(button(page, tileNames[9])).toBeVisible();
+      await checkLayout(page, 'home', { bar: 'home', mayCut: [fullStudent.name] });
+      await openTile(page, 10);
+      await expect(page.getByText('الخروج من التطبيق', { exact: true })).toBeVisible();
+      await checkLayout(page, 'sign-out-dialog');
+    });
+
+    test('every module screen of the full student, open sections and dialogs', async ({ page }) => {
+      server = await startDemoServer();
+      await signIn(page, server.url);
+      const inBar = { bar: 'module', mayCut: [fullStudent.name, ...cutWhenNarrow] } as const;
+
+      for (const tile of [2, 3, 4, 6, 7, 8]) {
+        await openTile(page, tile);
+        await checkLayout(page, `tile-${tile}`, inBar);
+        if ((await firstSection(page).count()) > 0) {
+          await firstSection(page).click();
+          await checkLayout(page, `tile-${tile}-open`, inBar);
+        }
+        await back(page);
+      }
+
+      await openTile(page, 1);
+      await checkLayout(page, 'profile', inBar);
+      await button(page, 'تعديل رقم المحمول').click();
+      await expect(page.getByLabel('رقم المحمول', { exact: true })).toBeVisible();
+      await checkLayout(page, 'profile-mobile-dialog');
+      await button(page, 'تراجع').click();
+      await button(page, 'تغيير الصورة الشخصية').click();
+      await expect(page.getByRole('button', { name: /الكاميرا/ })).toBeVisible();
+      await checkLayout(page, 'profile-photo-sheet');
+      await button(page, 'تراجع').click();
+      await back(page);
+
+      await openTile(page, 9);
+      await checkLayout(page, 'homework', inBar);
+      await firstSection(page).click();
+      await checkLayout(page, 'homework-open', inBar);
+      await page.getByRole('combobox', { name: 'اليوم' }).click();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+      await checkLayout(page, 'homework-days');
+      await button(page, 'إلغاء').click();
+      await back(page);
+
+      await openTile(page, 5);
+      await checkLayout(page, 'exams', inBar);
+      await page.getByRole('button', { name: new RegExp(`^${endedNewExam.examName}،`) }).click();
+      await checkLayout(page, 'exams-ended-open', inBar);
+      await page.getByRole('button', { name: new RegExp(`^${openNewExam.examName}،`) }).click();
+      await checkLayout(page, 'exams-new-open', inBar);
+      await button(page, 'ابدأ الاختبار').click();
+      await expect(page.getByText(openNewExam.questions[0].question)).toBeVisible();
+      await page.getByRole('radio').first().click();
+      await checkLayout(page, 'question', inBar);
+      await button(page, 'تسليم').click();
+      await expect(page.getByText('انتبه!!')).toBeVisible();
+      await checkLayout(page, 'question-submit-dialog');
+      await page.getByRole('alert').getByRole('button', { name: 'تسليم', exact: true }).click();
+      await expect(page.getByLabel(/^الدرجة /)).toBeVisible();
+      await checkLayout(page, 'question-correction', inBar);
+    });
+
+    test('the header bar of a long name and class, and the empty screens', async ({ page }) => {
+      server = await startDemoServer();
+      await signIn(page, server.url, longNameStudent);
+      // The class line may be cut when the class alone does not fit; readers are given it whole.
+      const mayCut = [longNameStudent.name, `فصل: ${longNameStudent.className}`];
+      await checkLayout(page, 'long-name-home', { bar: 'home', mayCut });
+      for (const tile of [1, 4, 5, 6, 7]) {
+        await openTile(page, tile);
+        await checkLayout(page, `long-name-tile-${tile}`, { bar: 'module', mayCut });
+        await back(page);
+      }
+    });
+
+    test('the update screen', async ({ page }) => {
+      server = await startDemoServer({ settings: { version: '9.9.9' } });
+      await page.goto(server.url);
+      await expect(button(page, 'تحديث')).toBeVisible({ timeout: 30_000 });
+      await checkLayout(page, 'update');
+    });
+
+    test('the web page screen', async ({ page }) => {
+      server = await startDemoServer({ settings: { initIsActive: true, initIsBtn: true } });
+      await page.goto(server.url);
+      await expect(button(page, 'الدخول للتطبيق')).toBeVisible({ timeout: 30_000 });
+      await checkLayout(page, 'web-page');
+    });
+  });
+}
