@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
+import { MaterialIcons } from '../../../shared/theme/icons';
 import { purple, white } from '../../../shared/theme/palette';
 
 /**
@@ -36,7 +36,7 @@ export function GridScroll({ children }: { children: ReactNode }) {
           accessibilityElementsHidden
           testID="grid-more-below"
         >
-          <MaterialIcons name="keyboard-double-arrow-down" size={22} color={white} />
+          <MaterialIcons name="arrow-drop-down" size={30} color={white} />
         </View>
       ) : null}
     </View>
