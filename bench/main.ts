@@ -18,6 +18,7 @@ import { benchMemory } from './memory';
 import { benchNative } from './native';
 import { benchRender } from './render';
 import { benchStart } from './start';
+import { benchRepeatVisit, writePortalExport } from './repeatVisit';
 import { proposals } from './proposals';
 import { writeVariant } from './lib/variant';
 
@@ -32,7 +33,7 @@ const log = (line: string) =>
   console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${line}`);
 const wants = (name: BenchmarkName) => options.only.has(name);
 
-const needsWeb = ['bundle', 'start', 'slow-start', 'lists', 'exam', 'memory'] as const;
+const needsWeb = ['bundle', 'start', 'slow-start', 'repeat', 'lists', 'exam', 'memory'] as const;
 
 /** Both apps exported in this run, side by side, unless asked to reuse the last exports. */
 async function exportBoth() {
@@ -106,6 +107,16 @@ function memoryBenchmark(browser: Browser) {
   return withServer(serveWithDemoBackend(appExport), (url) => benchMemory(browser, url, 2));
 }
 
+/** The slow network again, behind the same gzip; a first visit, then the next, with the worker. */
+async function repeatBenchmark(browser: Browser) {
+  log('repeat visit: first paint, first and next visit with the service worker, slow network …');
+  const portalExport = `${appExport}-portal`;
+  await writePortalExport(appExport, portalExport);
+  return withServer(serveWithDemoBackend(portalExport), (origin) =>
+    withServer(serveGzipped(origin), (url) => benchRepeatVisit(browser, url, rounds(7))),
+  );
+}
+
 function listsBenchmark(browser: Browser) {
   log('lists: 20 and 2,000 entries alternately …');
   return withServer(serveWithDemoBackend(appExport), (url) => benchLists(browser, url, rounds(5)));
@@ -121,6 +132,7 @@ async function browserBenchmarks() {
   const chosen = [
     wants('start') && startBenchmark,
     wants('slow-start') && slowStartBenchmark,
+    wants('repeat') && repeatBenchmark,
     wants('lists') && listsBenchmark,
     wants('exam') && examBenchmark,
     wants('memory') && memoryBenchmark,

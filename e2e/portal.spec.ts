@@ -7,6 +7,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
+import type { InitSettings } from '../server/settings';
 import { chromiumArgs, findChromium } from './support/chromium.mjs';
 import { isBackendPath, startCuttableFront, type CuttableFront } from './support/cuttableFront';
 import { startDemoServer, type DemoServer } from './support/demoServer';
@@ -17,6 +18,7 @@ const dist = resolve(__dirname, '../dist');
 const schoolName = 'مدرسة النور الدولية';
 const startUp = { timeout: 30_000 };
 const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
+const updateNotice = (page: Page) => page.getByText('يجب التحديث الآن!!', { exact: true });
 
 /** Every file of an export that the worker is meant to keep. */
 function exportedFiles(folder: string): string[] {
@@ -72,11 +74,15 @@ test.describe('the service worker', () => {
   let front: CuttableFront;
   let webRoot: string;
   let dbFolder: string;
+  /** The demo backend on a copy of the export, behind a front that can cut the network. */
+  async function serve(settings: Partial<InitSettings> = {}) {
+    server = await startDemoServer({ webRoot, dbPath: join(dbFolder, 'school.sqlite'), settings });
+    front = await startCuttableFront(server.url);
+  }
   test.beforeEach(async () => {
     webRoot = copyOfExport();
     dbFolder = mkdtempSync(join(tmpdir(), 'portal-db-'));
-    server = await startDemoServer({ webRoot, dbPath: join(dbFolder, 'school.sqlite') });
-    front = await startCuttableFront(server.url);
+    await serve();
   });
   test.afterEach(async ({ context }) => {
     await context.close();
@@ -161,40 +167,88 @@ test.describe('the service worker', () => {
     expect(backendStored).toEqual([]);
   });
 
-  test('a new export takes over on the next visit, with nothing asked of the student', async ({
-    context,
-    page,
-  }) => {
-    await page.goto(front.url);
-    await expect(loginHeading(page)).toBeVisible(startUp);
-    await workerReady(page);
-    const storedBefore = await cachedAddresses(page);
-    await page.close();
-
-    // The next export: a changed page, and a worker written over it as build-web.mjs writes one.
+  /** The next export: a changed page, and a worker written over it as build-web.mjs writes one. */
+  function exportAgain() {
     const shell = readFileSync(join(webRoot, 'index.html'), 'utf8');
     writeFileSync(
       join(webRoot, 'index.html'),
       shell.replace('</head>', '<meta name="export" content="next" /></head>'),
     );
     writeServiceWorker(webRoot);
+  }
+  const isNextExport = (page: Page) =>
+    expect(page.locator('meta[name="export"]')).toHaveAttribute('content', 'next', startUp);
 
+  /** Counts, from the page's first script on, the times a worker takes the page over. */
+  const countTakeovers = (page: Page) =>
+    page.addInitScript(() => {
+      const counted = window as unknown as { takeovers: number };
+      counted.takeovers = 0;
+      navigator.serviceWorker.addEventListener('controllerchange', () => counted.takeovers++);
+    });
+  const takenOver = (page: Page) =>
+    page.waitForFunction(() => (window as unknown as { takeovers: number }).takeovers > 0, null, {
+      timeout: startUp.timeout,
+    });
+
+  test('a new export takes over on the next visit, and a student who has begun keeps the page', async ({
+    context,
+    page,
+  }) => {
+    await page.goto(front.url);
+    await expect(loginHeading(page)).toBeVisible(startUp);
+    await workerReady(page);
+    const oldPage = (await cachedAddresses(page)).filter((a) => a.startsWith('/index.html'));
+    await page.close();
+    exportAgain();
+
+    // The browser's look for a newer worker is held until the student has typed.
+    front.seen.length = 0;
+    const releaseWorker = front.hold('/sw.js');
     const second = await context.newPage();
+    await countTakeovers(second);
     await second.goto(front.url);
     await expect(loginHeading(second)).toBeVisible(startUp);
+    const userCode = second.getByLabel('كود المستخدم', { exact: true });
+    await userCode.fill(fullStudent.userCode);
+    await expect.poll(() => front.seen.includes('/sw.js')).toBe(true);
+    releaseWorker();
+    await takenOver(second);
+    // The new worker drops the old export's files as it takes over.
     const storedPage = async () =>
       (await cachedAddresses(second)).filter((a) => a.startsWith('/index.html'));
-    // The new worker installs, takes over and drops the old page, in the background.
-    const oldPage = storedBefore.filter((a) => a.startsWith('/index.html'));
-    await expect.poll(storedPage, startUp).not.toEqual(oldPage);
-    expect(await storedPage()).toHaveLength(1);
+    await expect.poll(async () => (await storedPage()).length).toBe(1);
+    expect(await storedPage()).not.toEqual(oldPage);
+    // A reload would start at once; a second of quiet shows the page stayed.
+    await second.waitForTimeout(1000);
+    await expect(userCode).toHaveValue(fullStudent.userCode);
+    await expect(second.locator('meta[name="export"]')).toHaveCount(0);
     await second.close();
 
     front.cutOwnFiles = true;
     const third = await context.newPage();
     await third.goto(front.url);
     await expect(loginHeading(third)).toBeVisible(startUp);
-    await expect(third.locator('meta[name="export"]')).toHaveAttribute('content', 'next');
+    await isNextExport(third);
+  });
+
+  test('an app left on the update screen reloads into the new export once it has taken over', async ({
+    context,
+    page,
+  }) => {
+    await server.close();
+    await front.close();
+    await serve({ version: '9.9.9' });
+    await page.goto(front.url);
+    await expect(updateNotice(page)).toBeVisible(startUp);
+    await workerReady(page);
+    await page.close();
+    exportAgain();
+
+    const second = await context.newPage();
+    await second.goto(front.url);
+    await isNextExport(second);
+    await expect(updateNotice(second)).toBeVisible(startUp);
   });
 
   const brokenWorkers: { name: string; change: (folder: string) => void }[] = [

@@ -3,6 +3,7 @@ export const benchmarkNames = [
   'native',
   'start',
   'slow-start',
+  'repeat',
   'render',
   'lists',
   'exam',

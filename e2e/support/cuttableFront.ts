@@ -1,4 +1,4 @@
-import { createServer, request } from 'node:http';
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 /** The backend's addresses: the API, pictures and homework files. Everything else is the app's own. */
@@ -10,6 +10,8 @@ export type CuttableFront = {
   seen: string[];
   /** While true, a request for one of the app's own files loses its connection unanswered. */
   cutOwnFiles: boolean;
+  /** Requests for `path` wait here until the returned function lets them, and later ones, pass. */
+  hold(path: string): () => void;
   close(): Promise<void>;
 };
 
@@ -20,7 +22,21 @@ export type CuttableFront = {
 export async function startCuttableFront(upstream: string): Promise<CuttableFront> {
   const target = new URL(upstream);
   const sockets = new Set<Socket>();
-  const front: CuttableFront = { url: '', seen: [], cutOwnFiles: false, close: async () => {} };
+  const held = new Map<string, { waiting: (() => void)[] }>();
+  const front: CuttableFront = {
+    url: '',
+    seen: [],
+    cutOwnFiles: false,
+    hold: (path) => {
+      const entry = { waiting: [] as (() => void)[] };
+      held.set(path, entry);
+      return () => {
+        held.delete(path);
+        entry.waiting.splice(0).forEach((pass) => pass());
+      };
+    },
+    close: async () => {},
+  };
 
   const server = createServer((incoming, outgoing) => {
     const path = (incoming.url ?? '/').split('?')[0];
@@ -29,6 +45,15 @@ export async function startCuttableFront(upstream: string): Promise<CuttableFron
       incoming.socket.destroy();
       return;
     }
+    const holding = held.get(path);
+    if (holding) {
+      holding.waiting.push(() => pass(incoming, outgoing));
+      return;
+    }
+    pass(incoming, outgoing);
+  });
+
+  const pass = (incoming: IncomingMessage, outgoing: ServerResponse) => {
     const relay = request(
       {
         host: target.hostname,
@@ -44,7 +69,7 @@ export async function startCuttableFront(upstream: string): Promise<CuttableFron
     );
     relay.on('error', () => incoming.socket.destroy());
     incoming.pipe(relay);
-  });
+  };
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,11 @@ import { appTheme } from './theme';
 applyDirection();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// Screens on which the student has done nothing yet: the start, and the dead end of a refused version.
+const untouchedScreens: (keyof RootStackParamList | undefined)[] = [undefined, 'Splash', 'Update'];
+const mayReload = () => untouchedScreens.includes(navigation.getCurrentRoute()?.name);
 
 // The browser tab shows the title of the screen on top (a header bar's title sets it); screens
 // without one, the splash and the login among them, show the school's name.
@@ -47,7 +52,7 @@ export function MyApp() {
   useEffect(() => {
     if (isDrawing) void preloadScreens();
   }, [isDrawing]);
-  useEffect(registerServiceWorker, []);
+  useEffect(() => registerServiceWorker({ mayReload }), []);
   // Nothing is drawn until the splash screen's Almarai weights are in, so no text ever shows in
   // another face (expo-font's useFonts counts a font as in as soon as its load has begun).
   if (!isDrawing) return <View style={styles.blank} />;
@@ -57,6 +62,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <DirectionRoot>
         <NavigationContainer
+          ref={navigation}
           linking={linking}
           theme={appTheme}
           direction="rtl"

@@ -2,11 +2,19 @@ import type { RegisterServiceWorker } from './types';
 
 // Only the production web export writes /sw.js (scripts/build-web.mjs). A worker that is missing,
 // refused or broken only means the next visit loads over the network, as the first one did.
-export const registerServiceWorker: RegisterServiceWorker = () => {
+export const registerServiceWorker: RegisterServiceWorker = ({ mayReload }) => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const workers = navigator.serviceWorker;
+  // A page an older export drew: its worker installs the new export in the background, then
+  // takes over. Until the student has begun anything the page reloads into it, so an app whose
+  // version the backend no longer accepts does not wait on the update screen for the next visit.
+  const drawnByOlderExport = workers.controller !== null;
+  workers.addEventListener('controllerchange', () => {
+    if (drawnByOlderExport && mayReload()) window.location.reload();
+  });
   const register = () => {
     try {
-      navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+      workers.register('/sw.js').catch(() => undefined);
     } catch {
       // Some browsers refuse workers outright (private windows, policies).
     }
