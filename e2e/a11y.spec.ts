@@ -1,18 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import type AxeCore from 'axe-core';
+import { readFileSync } from 'node:fs';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import { openNewExam } from '../server/seed/exams';
 import { startDemoServer, type DemoServer } from './support/demoServer';
 import { openTile, signIn, tileNames } from './support/signIn';
 
-const axePath = require.resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a <script>: the app's Content-Security-Policy refuses inline
+// scripts, and the audit must run under the policy the app ships with.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Finding = { rule: string; impact: string; targets: string[]; summary: string };
 
 /** Runs axe on the page as it stands; serious and critical findings only. */
 async function axeFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: axePath });
+  await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const { axe } = window as unknown as { axe: typeof AxeCore };
     const result = await axe.run(document, { resultTypes: ['violations'] });
