@@ -9,7 +9,7 @@ const root = new URL('..', import.meta.url).pathname;
 const readJson = (relative) => JSON.parse(readFileSync(join(root, relative), 'utf8'));
 
 /** The icons scripts/make-assets.mjs draws into public/icons/. */
-export const webIcons = [
+const webIcons = [
   { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
   { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
   { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
@@ -17,7 +17,7 @@ export const webIcons = [
 
 // Launchers cut labels at about 12 characters: the school name's leading words that fit.
 const shortNameLength = 12;
-export function shortNameOf(name) {
+function shortNameOf(name) {
   const words = name.trim().split(/\s+/);
   let short = words[0];
   for (const word of words.slice(1)) {
@@ -28,7 +28,7 @@ export function shortNameOf(name) {
 }
 
 /** The manifest for a school name; the colours are the splash screen's. */
-export function webManifest(schoolName, shortName = shortNameOf(schoolName)) {
+function webManifest(schoolName, shortName = shortNameOf(schoolName)) {
   const { purple } = readJson('src/shared/theme/shades.json');
   return {
     id: '/',
@@ -61,7 +61,7 @@ export function writeManifest(outDir) {
  * routed: the backend (/app/api/, pictures and homework files, pages it names) always goes to
  * the network and is never stored.
  */
-export function appPages() {
+function appPages() {
   const paths = Object.values(readJson('src/main/routePaths.json')).filter(Boolean);
   return new RegExp(
     `^/(${paths.map((p) => p.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|')})?/?$`,
