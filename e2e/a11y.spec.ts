@@ -286,8 +286,8 @@ test('text a third larger keeps the header bar and the tiles whole', async ({ pa
             `title "${title.innerText}" ${Math.round(text.height)} in ${Math.round(box.height)}`,
           );
         }
-        const bar = title.parentElement!.parentElement!.parentElement!;
-        for (const line of Array.from(bar.querySelectorAll<HTMLElement>('div[dir="auto"]'))) {
+        const bar = title.closest('[data-testid="app-bar"]')!;
+        for (const line of Array.from(bar.querySelectorAll<HTMLElement>('div[dir]'))) {
           const r = line.getBoundingClientRect();
           const b = bar.getBoundingClientRect();
           if (r.top < b.top - 1 || r.bottom > b.bottom + 1) {
