@@ -316,3 +316,88 @@ describe('failureText', () => {
     if (!outcome.ok) expect(failureText(outcome)).toBe(shown);
   });
 });
+
+describe('a redirect', () => {
+  type Seen = { method: string; url: string; authorization?: string };
+
+  /** A landing page that records every request it gets, as a portal's would. */
+  async function landingPage(seen: Seen[]): Promise<string> {
+    const base = await listen(
+      createHttpServer((req, res) => {
+        req.resume();
+        seen.push({
+          method: req.method ?? '',
+          url: req.url ?? '',
+          authorization: req.headers.authorization,
+        });
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('[]');
+      }),
+    );
+    return base.replace('/app/api/', '');
+  }
+
+  /** Answers every request with `status` to `location`, with a short text body. */
+  function redirecting(status: number, location: (origin: string) => string, seen: Seen[]) {
+    let origin = '';
+    const url = listen(
+      createHttpServer((req, res) => {
+        req.resume();
+        if (!req.url?.startsWith('/app/api/')) {
+          seen.push({
+            method: req.method ?? '',
+            url: req.url ?? '',
+            authorization: req.headers.authorization,
+          });
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end('[]');
+          return;
+        }
+        res.writeHead(status, { location: location(origin), 'content-type': 'text/plain' });
+        res.end('Found. Redirecting to the portal');
+      }),
+    );
+    return url.then((baseUrl) => {
+      origin = baseUrl.replace('/app/api/', '');
+      return baseUrl;
+    });
+  }
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i is an error answer, followed nowhere on this origin',
+    async (status) => {
+      const seen: Seen[] = [];
+      const baseUrl = await redirecting(status, (origin) => `${origin}/portal`, seen);
+      const outcome = await client(baseUrl, 'tok-123').postData({}, 's-exams');
+      expect(outcome).toEqual({
+        ok: false,
+        answered: true,
+        status,
+        value: 'Found. Redirecting to the portal',
+        isPage: true,
+      });
+      if (!outcome.ok) expect(failureText(outcome)).toBe('');
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('never takes the request, or the token, to another origin', async () => {
+    const seen: Seen[] = [];
+    const portal = await landingPage(seen);
+    const baseUrl = await redirecting(302, () => `${portal}/login?from=app`, []);
+    const outcome = await client(baseUrl, 'tok-123').postData({}, 's-exams');
+    expect(outcome).toMatchObject({ ok: false, answered: true, status: 302 });
+    expect(seen).toEqual([]);
+  });
+
+  it('fails an upload without following it', async () => {
+    const seen: Seen[] = [];
+    const baseUrl = await redirecting(307, (origin) => `${origin}/portal`, seen);
+    const outcome = await client(baseUrl, 'tok-9').uploadFiles(
+      'a.jpg',
+      'data:image/jpeg;base64,/9j/',
+    );
+    expect(outcome).toEqual({ ok: false, answered: false, reason: 'refused' });
+    expect(seen).toEqual([]);
+  });
+});

@@ -9,19 +9,22 @@ import { buildPhotoForm, randomBoundary } from './multipart';
 
 /**
  * The outcome of a request. A failure carries `value` only when the backend answered with an
- * error status; without an answer (no connection, time limit, malformed JSON) it has none.
+ * error status; without an answer (no connection, time limit, malformed JSON, a redirect whose
+ * answer the platform hides) it has none. `isPage` marks an answer of something in front of the
+ * backend (a web server's error page, a redirect), whose body is no message of the backend's.
  */
 export type Outcome =
   | { ok: true; value: Json }
   | { ok: false; answered: true; status: number; value: Json; isPage?: true }
-  | { ok: false; answered: false; reason: 'network' | 'timeout' | 'malformed' | 'refused' };
+  | {
+      ok: false;
+      answered: false;
+      reason: 'network' | 'timeout' | 'malformed' | 'refused' | 'redirect';
+    };
 
 export type Failure = Extract<Outcome, { ok: false }>;
 
-/**
- * The text of a failure as a screen shows it: the answer's text, or empty. An error page of a
- * web server or proxy (`isPage`) is no message from the backend, so it shows nothing.
- */
+/** The text of a failure as a screen shows it: the answer's text, or empty (`isPage` too). */
 export function failureText(failure: Failure): string {
   if (!failure.answered || failure.isPage) return '';
   return typeof failure.value === 'string' ? failure.value : '';
@@ -107,14 +110,22 @@ export class ApiCall {
         signal: controller.signal,
         credentials: 'omit',
         cache: 'no-store',
+        // A captive portal or proxy answers with a redirect: following it would post again
+        // elsewhere (with the token, on the same origin) and take its landing page for an answer.
+        redirect: 'manual',
       });
+      // Browsers hide a redirect that is not followed: no status, no headers, no body.
+      if (response.type === 'opaqueredirect') {
+        return { ok: false, answered: false, reason: 'redirect' };
+      }
       const bytes = new Uint8Array(await response.arrayBuffer());
       const contentType = response.headers.get('content-type');
       const value = decodeAnswer(bytes, contentType);
-      if (response.status >= 200 && response.status <= 299) return { ok: true, value };
+      const { status } = response;
+      if (status >= 200 && status <= 299) return { ok: true, value };
       if (!keepErrorValue) return { ok: false, answered: false, reason: 'refused' };
-      const failure: Failure = { ok: false, answered: true, status: response.status, value };
-      if (declaresPage(contentType)) failure.isPage = true;
+      const failure: Failure = { ok: false, answered: true, status, value };
+      if (declaresPage(contentType) || (status >= 300 && status <= 399)) failure.isPage = true;
       return failure;
     } catch (error) {
       if (timedOut) return { ok: false, answered: false, reason: 'timeout' };
