@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Json } from '../../shared/json';
 import { meaning } from '../../shared/theme/palette';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { AbsencesScreen } from './AbsencesScreen';
@@ -131,15 +132,30 @@ describe('AbsencesScreen', () => {
     expect(isRed).toEqual([true, false, false, false, false, false, true]);
   });
 
-  it.each<{ name: string; reply: Reply }>([
-    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
-    { name: 'an answer that is not a list', reply: { json: { days: ['2024', '03', '05'] } } },
-    { name: 'entries without usable days', reply: { json: [{ days: ['2024'] }, { days: 5 }, 7] } },
-  ])('shows the calendar without marks after $name', async ({ reply }) => {
-    await setup(reply);
+  it.each<{ name: string; reply: Reply; hasFailed: boolean }>([
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ' }, hasFailed: true },
+    {
+      name: 'an answer that is not a list',
+      reply: { json: { days: ['2024', '03', '05'] } },
+      hasFailed: true,
+    },
+    {
+      name: 'entries without usable days',
+      reply: { json: [{ days: ['2024'] }, { days: 5 }, 7] },
+      hasFailed: false,
+    },
+    { name: 'an empty list', reply: { json: [] }, hasFailed: false },
+  ])('after $name pages a calendar without marks, below the failure if any', async (c) => {
+    await setup(c.reply);
+    expect(screen.queryByText(loadFailedText) !== null).toBe(c.hasFailed);
     showFebruary();
+    fireEvent.press(next());
+    expect(heading()).toBe('مارس 2024');
+    fireEvent.press(previous());
     const marked = cells().filter((cell) => isMarked(dateOf(cell)));
     expect(marked).toEqual([]);
     expect(isShown('2024-02-05')).toBe(true);
+    // The failure stays above the calendar while its months are paged.
+    expect(screen.queryByText(loadFailedText) !== null).toBe(c.hasFailed);
   });
 });

@@ -13,7 +13,7 @@ export function AbsencesScreen() {
     (c) => void c.getData(),
   );
   return (
-    <ModuleScreen title="الغياب" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="الغياب" holder={cubit} failure="above">
       {() => (
         <ScrollView contentContainerStyle={styles.content}>
           <AbsenceCalendar

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { Json } from '../../shared/json';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { beneathText, renderScreen } from '../../test/renderScreen';
 import { endedNotice, retakeNotice } from './cardRules';
@@ -64,12 +65,14 @@ describe('ExamScreen', () => {
   });
 
   it.each([
-    { name: 'an empty list', reply: { json: [] } },
-    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
-    { name: 'an answer that is not a list', reply: { json: { exams } } },
-  ])('shows "عفوا لا توجد اختبارات" after $name', async ({ reply }) => {
+    { name: 'an empty list', reply: { json: [] }, shown: 'عفوا لا توجد اختبارات' },
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ' }, shown: loadFailedText },
+    { name: 'an answer that is not a list', reply: { json: { exams } }, shown: loadFailedText },
+  ])('shows "$shown" after $name', async ({ reply, shown }) => {
     await setup(reply);
-    expect(await screen.findByText('عفوا لا توجد اختبارات')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const other = shown === loadFailedText ? 'عفوا لا توجد اختبارات' : loadFailedText;
+    expect(screen.queryByText(other)).toBeNull();
   });
 
   it('opens one card at a time, with its counts, notice and buttons', async () => {

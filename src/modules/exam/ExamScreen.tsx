@@ -32,7 +32,7 @@ export function ExamScreen({ navigation }: ScreenProps<'Exam'>) {
   }, [exams, navigation]);
 
   return (
-    <ModuleScreen title="الاختبارات" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="الاختبارات" holder={cubit}>
       {() =>
         sections.length > 0 ? (
           <ExpandableList<ExamSection>

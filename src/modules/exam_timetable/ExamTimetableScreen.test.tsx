@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { ExamTimetableScreen, noExamsText } from './ExamTimetableScreen';
@@ -54,16 +55,13 @@ describe('ExamTimetableScreen', () => {
       name: 'an answer that is not JSON',
       reply: { text: '<html>', contentType: 'application/json' },
     },
-  ])('writes $name to the console and shows the empty message', async ({ reply }) => {
+    { name: 'an answer that is not a list', reply: { json: { title: 'x' } } },
+  ])('writes $name to the console and says it could not load', async ({ reply }) => {
     await setup(reply);
-    expect(await screen.findByText(noExamsText)).toBeTruthy();
+    expect(await screen.findByText(loadFailedText)).toBeTruthy();
+    expect(screen.queryByText(noExamsText)).toBeNull();
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('s-exam-timetable failed', expect.any(String)),
     );
-  });
-
-  it('shows the empty message for an answer that is not a list', async () => {
-    await setup({ json: { title: 'x' } });
-    expect(await screen.findByText(noExamsText)).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ export function ExamTimetableScreen() {
     (c) => void c.getData(),
   );
   return (
-    <ModuleScreen title="جدول الامتحانات" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="جدول الامتحانات" holder={cubit}>
       {() => {
         const entries = asArray(cubit.data);
         if (entries.length === 0) return <EmptyMessage text={noExamsText} />;

@@ -1,15 +1,14 @@
-import type { Failure } from '../../api_call/ApiCall';
-import { LoadCubit } from '../../shared/cubit/LoadCubit';
-import type { Json } from '../../shared/json';
+import { ListCubit } from '../../shared/cubit/LoadCubit';
+import type { LoadFailure } from '../../shared/cubit/ScreenCubit';
 import { family } from './MyStates';
 
 /** The student's exam timetable as the backend sent it. */
-export class MyCubit extends LoadCubit {
+export class MyCubit extends ListCubit {
   constructor() {
     super(family, 's-exam-timetable');
   }
 
-  protected onFailure(failure: Failure | { ok: false; unusable: Json }): void {
+  protected onFailure(failure: LoadFailure): void {
     console.warn('s-exam-timetable failed', JSON.stringify(failure));
   }
 }

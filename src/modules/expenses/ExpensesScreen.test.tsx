@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { ExpensesScreen } from './ExpensesScreen';
@@ -33,18 +34,30 @@ describe('ExpensesScreen', () => {
     ]);
   });
 
-  it.each<{ name: string; reply: Reply }>([
-    { name: 'an empty object', reply: { json: {} } },
-    { name: 'an error answer', reply: { status: 500, json: 'خطأ في الخادم' } },
-    { name: 'an answer without payments', reply: { json: { expense: 900, discount: 150 } } },
+  it.each<{ name: string; reply: Reply; shown: string }>([
+    { name: 'an empty object', reply: { json: {} }, shown: 'عفوا لا توجد بيانات' },
+    { name: 'an empty list', reply: { json: [] }, shown: 'عفوا لا توجد بيانات' },
+    {
+      name: 'an error answer',
+      reply: { status: 500, json: 'خطأ في الخادم' },
+      shown: loadFailedText,
+    },
+    {
+      name: 'an answer without payments',
+      reply: { json: { expense: 900, discount: 150 } },
+      shown: loadFailedText,
+    },
     {
       name: 'an answer with fees as text',
       reply: { json: { expense: 'تسعمائة', discount: 0, payments: [], total_payment: 0 } },
+      shown: loadFailedText,
     },
-  ])('shows the empty message for $name', async ({ reply }) => {
+  ])('shows "$shown" for $name', async ({ reply, shown }) => {
     backend = await startFakeBackend({ 's-expense': reply });
     renderScreen(ExpensesScreen);
-    expect(await screen.findByText('عفوا لا توجد بيانات')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const other = shown === loadFailedText ? 'عفوا لا توجد بيانات' : loadFailedText;
+    expect(screen.queryByText(other)).toBeNull();
     expect(screen.queryByText('التاريخ')).toBeNull();
   });
 });

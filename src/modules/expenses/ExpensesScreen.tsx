@@ -21,7 +21,7 @@ export function ExpensesScreen() {
     (c) => void c.getData(),
   );
   return (
-    <ModuleScreen title="سداد المصروفات" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="سداد المصروفات" holder={cubit}>
       {() =>
         cubit.ledger ? (
           <LedgerView ledger={cubit.ledger} />

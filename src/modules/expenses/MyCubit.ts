@@ -13,8 +13,9 @@ export class MyCubit extends LoadCubit {
 
   protected accept(value: Json): boolean {
     const ledger = readLedger(value);
-    // An empty answer is "no data"; a non-empty one that is not a ledger is a failed load.
-    if (!ledger && elementCount(value) > 0) return false;
+    // An empty object or list is "no data"; anything else that is not a ledger is a failed load.
+    const isEmpty = typeof value === 'object' && value !== null && elementCount(value) === 0;
+    if (!ledger && !isEmpty) return false;
     this.data = value;
     this.ledger = ledger;
     return true;

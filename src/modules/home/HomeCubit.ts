@@ -31,9 +31,4 @@ export class HomeCubit extends LoadCubit {
   tiles(): Json[] {
     return isObject(this.data) ? asArray(this.data.home_screen) : [];
   }
-
-  /** True once a good answer has been kept. */
-  hasAnswer(): boolean {
-    return isObject(this.data);
-  }
 }

@@ -16,7 +16,6 @@ import { GridScroll } from './components/GridScroll';
 import { SignOutDialog } from './components/SignOutDialog';
 import type { Tile } from './components/tiles';
 import { HomeCubit } from './HomeCubit';
-import { HomeGetHomeErrorState } from './HomeStates';
 
 export const homeFailedText = 'تعذر تحميل الصفحة الرئيسية';
 
@@ -51,11 +50,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   // Without an answer there are no tiles, and with them no sign-out tile: an expired token
   // would otherwise leave the student with no way out.
-  const hasFailedFirstLoad = cubit.state instanceof HomeGetHomeErrorState && !cubit.hasAnswer();
+  const hasFailedFirstLoad = cubit.hasFailedFirstLoad();
 
   return (
     <>
-      <ModuleScreen title={homeTitle} isLoading={cubit.isLoading()}>
+      <ModuleScreen title={homeTitle} holder={cubit} failure="own">
         {() => (
           <View style={styles.body}>
             {hasFailedFirstLoad ? (

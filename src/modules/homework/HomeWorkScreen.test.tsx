@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { homeworkFileBaseUrl } from '../../main/settings';
+import { loadFailedText } from '../../shared/components/FailureView';
 import type { Json, JsonObject } from '../../shared/json';
 import { startFakeBackend, type FakeBackend, type Handler } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
@@ -115,14 +116,20 @@ describe('HomeWorkScreen', () => {
     { name: 'an empty dates', reply: { json: { dates: [], homework: [maths] } } },
     { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
     { name: 'an answer of the wrong shape', reply: { json: [tuesday] } },
-  ])('after $name on the first load shows no day and no section', async ({ reply }) => {
-    selectedDay.set(tuesday); // left by an earlier visit
-    backend = await startFakeBackend({ 's-homework': reply });
-    renderScreen(HomeWorkScreen);
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('s-homework failed', expect.any(String)));
-    expect(selector().props.accessibilityValue).toEqual({ text: '' });
-    expect(screen.queryByLabelText('الرياضيات')).toBeNull();
-  });
+  ])(
+    'after $name on the first load says it could not load, not an empty day',
+    async ({ reply }) => {
+      selectedDay.set(tuesday); // left by an earlier visit
+      backend = await startFakeBackend({ 's-homework': reply });
+      renderScreen(HomeWorkScreen);
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith('s-homework failed', expect.any(String)),
+      );
+      expect(await screen.findByText(loadFailedText)).toBeTruthy();
+      expect(screen.queryByLabelText('اليوم')).toBeNull();
+      expect(screen.queryByLabelText('الرياضيات')).toBeNull();
+    },
+  );
 
   it('keeps the previous day on screen when a change of day fails', async () => {
     let calls = 0;
@@ -135,6 +142,7 @@ describe('HomeWorkScreen', () => {
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(await screen.findByLabelText('الرياضيات')).toBeTruthy();
     expect(selector().props.accessibilityValue).toEqual({ text: tuesday.day_name });
+    expect(screen.queryByText(loadFailedText)).toBeNull();
   });
 
   it('shows the selector and no section for a day without homework', async () => {

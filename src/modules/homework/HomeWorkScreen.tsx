@@ -12,7 +12,7 @@ export function HomeWorkScreen() {
     (c) => void c.getHomeWork(0),
   );
   return (
-    <ModuleScreen title="الواجبات" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="الواجبات" holder={cubit}>
       {() => (
         <ExpandableList
           items={cubit.homework.map(fillAccordion)}

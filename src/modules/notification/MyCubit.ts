@@ -1,11 +1,11 @@
 import { apiCall } from '../../api_call/ApiCall';
-import { LoadCubit } from '../../shared/cubit/LoadCubit';
+import { ListCubit } from '../../shared/cubit/LoadCubit';
 import { asArray, isObject, type Json } from '../../shared/json';
 import { ErrorState, family, SuccessState } from './MyStates';
 import { isSeen } from './rules';
 
 /** The student's notifications as the backend sent them, marked as seen in place. */
-export class MyCubit extends LoadCubit {
+export class MyCubit extends ListCubit {
   constructor() {
     super(family, 's-notification');
   }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Json } from '../../shared/json';
 import { meaning } from '../../shared/theme/palette';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { noNotificationsText, NotificationScreen } from './NotificationScreen';
@@ -42,14 +43,16 @@ describe('NotificationScreen', () => {
     expect(colourOf('رحلة')).toBe(meaning.seenNotification);
   });
 
-  it.each<{ name: string; reply: Reply }>([
-    { name: 'an empty list', reply: { json: [] } },
-    { name: 'an answer that is not a list', reply: { json: { id: 1 } } },
-    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
-  ])('shows the empty message for $name', async ({ reply }) => {
+  it.each<{ name: string; reply: Reply; shown: string }>([
+    { name: 'an empty list', reply: { json: [] }, shown: noNotificationsText },
+    { name: 'an answer that is not a list', reply: { json: { id: 1 } }, shown: loadFailedText },
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ' }, shown: loadFailedText },
+  ])('shows "$shown" for $name', async ({ reply, shown }) => {
     backend = await startFakeBackend({ 's-notification': reply });
     renderScreen(NotificationScreen);
-    expect(await screen.findByText(noNotificationsText)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const other = shown === loadFailedText ? noNotificationsText : loadFailedText;
+    expect(screen.queryByText(other)).toBeNull();
   });
 
   it('reports an unseen notification once, and turns it seen when the report ends', async () => {

@@ -14,7 +14,7 @@ export function NotificationScreen() {
     (c) => void c.getData(),
   );
   return (
-    <ModuleScreen title="الاشعارات" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="الاشعارات" holder={cubit}>
       {() => {
         const entries = asArray(cubit.data);
         if (entries.length === 0) return <EmptyMessage text={noNotificationsText} />;

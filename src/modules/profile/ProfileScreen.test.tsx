@@ -7,6 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { CurrentStudent } from '../../api_call/CurrentStudent';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { textController } from '../../shared/components/textController';
 import { startFakeBackend, type FakeBackend, type Handler } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
@@ -92,10 +93,11 @@ describe('the profile card', () => {
     expect(screen.queryByText('غير معروض')).toBeNull();
   });
 
-  it('says there is no data when the profile cannot be fetched', async () => {
+  it('says it could not load, not that there is no data, when the profile cannot be fetched', async () => {
     backend = await startFakeBackend({ 's-get-student-data': { status: 500, json: 'خطأ' } });
     renderScreen(ProfileScreen);
-    expect(await screen.findByText('عفوا لا توجد بيانات')).toBeTruthy();
+    expect(await screen.findByText(loadFailedText)).toBeTruthy();
+    expect(screen.queryByText('عفوا لا توجد بيانات')).toBeNull();
     expect(screen.queryByText('كود الوزارة:')).toBeNull();
   });
 });

@@ -28,7 +28,7 @@ export function ProfileScreen() {
 
   return (
     <>
-      <ModuleScreen title="البيانات الشخصية" isLoading={cubit.isLoading()}>
+      <ModuleScreen title="البيانات الشخصية" holder={cubit}>
         {() =>
           profile ? (
             <ProfileCard

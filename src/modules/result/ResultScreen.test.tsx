@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { blue, green } from '../../shared/theme/palette';
@@ -45,13 +46,23 @@ describe('ResultScreen', () => {
     expect(cellColours()).toEqual([blue[500]]);
   });
 
-  it.each<{ name: string; reply: Reply }>([
-    { name: 'an empty list', reply: { json: [] } },
-    { name: 'an error answer', reply: { status: 401, json: 'يجب تسجيل الدخول أولاً' } },
-    { name: 'an answer that is not a list', reply: { json: { result_header_name: 'x' } } },
-  ])('shows the empty message for $name', async ({ reply }) => {
+  it.each<{ name: string; reply: Reply; shown: string }>([
+    { name: 'an empty list', reply: { json: [] }, shown: 'عفوا لا توجد نتائج' },
+    {
+      name: 'an error answer',
+      reply: { status: 401, json: 'يجب تسجيل الدخول أولاً' },
+      shown: loadFailedText,
+    },
+    {
+      name: 'an answer that is not a list',
+      reply: { json: { result_header_name: 'x' } },
+      shown: loadFailedText,
+    },
+  ])('shows "$shown" for $name', async ({ reply, shown }) => {
     backend = await startFakeBackend({ 's-results': reply });
     renderScreen(ResultScreen);
-    expect(await screen.findByText('عفوا لا توجد نتائج')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const other = shown === loadFailedText ? 'عفوا لا توجد نتائج' : loadFailedText;
+    expect(screen.queryByText(other)).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ export function ResultScreen() {
     (c) => void c.getData(),
   );
   return (
-    <ModuleScreen title="نتائج الاختبارات" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="نتائج الاختبارات" holder={cubit}>
       {() =>
         elementCount(cubit.data) > 0 ? (
           <ExpandableList

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Json } from '../../shared/json';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { TimeTableCubit } from './TimeTableCubit';
@@ -66,13 +67,19 @@ describe('TimeTableScreen', () => {
     expect(screen.queryAllByLabelText(/^الحصة/)).toEqual([]);
   });
 
-  it.each<{ name: string; reply: Reply }>([
-    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
-    { name: 'an answer that is not a list', reply: { json: { week_day: 'الأحد' } } },
-  ])('shows nothing under the header bar after $name', async ({ reply }) => {
-    await setup(reply);
+  it.each<{ name: string; reply: Reply; hasFailed: boolean }>([
+    { name: 'an empty list', reply: { json: [] }, hasFailed: false },
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ' }, hasFailed: true },
+    {
+      name: 'an answer that is not a list',
+      reply: { json: { week_day: 'الأحد' } },
+      hasFailed: true,
+    },
+  ])('shows no day after $name, and says so only when the load failed', async (c) => {
+    await setup(c.reply);
     await waitFor(() => expect(screen.queryByTestId('progress-view')).toBeNull());
     expect(dayHeaders()).toEqual([]);
+    expect(screen.queryByText(loadFailedText) !== null).toBe(c.hasFailed);
   });
 
   it('reads mistyped days and periods as empty text', async () => {

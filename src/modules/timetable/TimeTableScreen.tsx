@@ -11,7 +11,7 @@ export function TimeTableScreen() {
     (c) => void c.getData(),
   );
   return (
-    <ModuleScreen title="جدول الحصص" isLoading={cubit.isLoading()}>
+    <ModuleScreen title="جدول الحصص" holder={cubit}>
       {() => (
         <ExpandableList
           items={asArray(cubit.data).map(fillAccordion)}

@@ -8,9 +8,12 @@ function Broken(): never {
   throw new Error('a value of the wrong kind');
 }
 
+// A holder that has loaded: the frame shows the content.
+const loaded = { isLoading: () => false, hasFailedFirstLoad: () => false, retry: async () => {} };
+
 function BrokenContentScreen() {
   return (
-    <ModuleScreen title="قائمة" isLoading={false}>
+    <ModuleScreen title="قائمة" holder={loaded}>
       {() => <Broken />}
     </ModuleScreen>
   );

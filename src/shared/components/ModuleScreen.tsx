@@ -3,27 +3,45 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../app_bar/AppBar';
+import type { ScreenCubit } from '../cubit/ScreenCubit';
 import { white } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
+import { FailureView } from './FailureView';
 import { ProgressView } from './ProgressView';
+
+/** What the frame asks of a screen's holder. */
+export type FrameHolder = Pick<ScreenCubit, 'isLoading' | 'hasFailedFirstLoad' | 'retry'>;
 
 type Props = {
   title: string;
-  isLoading: boolean;
+  holder: FrameHolder;
+  /**
+   * Where a failed first load says so: in place of the content, above it (content that is
+   * useful without data, such as a calendar to page through), or in the screen's own way.
+   */
+  failure?: 'instead' | 'above' | 'own';
   /** The content, built only when it is shown, from what the holder keeps at that moment. */
   children: () => ReactNode;
 };
 
-/** The frame of every data screen: the header bar, then the progress view or the content. */
-export function ModuleScreen({ title, isLoading, children }: Props) {
+/**
+ * The frame of every data screen: the header bar, then the progress view, the failure of a
+ * first load, or the content.
+ */
+export function ModuleScreen({ title, holder, failure = 'instead', children }: Props) {
+  const hasFailed = failure !== 'own' && holder.hasFailedFirstLoad();
+  const retry = () => void holder.retry();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <AppBar title={title} />
       <View style={styles.body}>
-        {isLoading ? (
+        {holder.isLoading() ? (
           <ProgressView />
+        ) : hasFailed && failure === 'instead' ? (
+          <FailureView onRetry={retry} />
         ) : (
           <ErrorBoundary>
+            {hasFailed ? <FailureView onRetry={retry} isAboveContent /> : null}
             <Content render={children} />
           </ErrorBoundary>
         )}

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ModuleScreen } from '../components/ModuleScreen';
 import { EmptyMessage } from '../components/EmptyMessage';
+import { loadFailedText, retryLabel } from '../components/FailureView';
 import { asArray, textOf } from '../json';
 import { startFakeBackend, type FakeBackend } from '../../test/fakeBackend';
 import { beneathText, renderScreen } from '../../test/renderScreen';
@@ -12,7 +13,7 @@ import { useCubit } from './useCubit';
 
 const family = stateFamily();
 
-class ListCubit extends LoadCubit {
+class NamesCubit extends LoadCubit {
   constructor() {
     super(family, 's-list');
   }
@@ -20,18 +21,23 @@ class ListCubit extends LoadCubit {
 
 function ListScreen() {
   const cubit = useCubit(
-    () => new ListCubit(),
+    () => new NamesCubit(),
     (c) => void c.getData(),
   );
   return (
-    <ModuleScreen title="قائمة" isLoading={cubit.isLoading()}>
-      {() =>
-        asArray(cubit.data).length > 0 ? (
-          asArray(cubit.data).map((item, i) => <Text key={i}>{textOf(item)}</Text>)
-        ) : (
-          <EmptyMessage text="لا شيء" />
-        )
-      }
+    <ModuleScreen title="قائمة" holder={cubit}>
+      {() => (
+        <>
+          {asArray(cubit.data).length > 0 ? (
+            asArray(cubit.data).map((item, i) => <Text key={i}>{textOf(item)}</Text>)
+          ) : (
+            <EmptyMessage text="لا شيء" />
+          )}
+          <Pressable accessibilityRole="button" onPress={() => void cubit.getData()}>
+            <Text>تحديث</Text>
+          </Pressable>
+        </>
+      )}
     </ModuleScreen>
   );
 }
@@ -66,23 +72,38 @@ describe('a data screen on its holder', () => {
     expect(backend.received).toEqual([expect.objectContaining({ endpoint: 's-list', body: {} })]);
   });
 
-  it.each([
-    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
-    {
-      name: 'an answer that is not JSON as declared',
-      reply: { text: '{oops', contentType: 'application/json' },
-    },
-  ])('shows the content of the empty initial value after $name', async ({ reply }) => {
-    backend = await startFakeBackend({ 's-list': reply });
+  it('shows the empty content for an empty answer, with no failure', async () => {
+    backend = await startFakeBackend({ 's-list': { json: [] } });
     renderScreen(ListScreen);
     expect(await screen.findByText('لا شيء')).toBeTruthy();
+    expect(screen.queryByText(loadFailedText)).toBeNull();
   });
 
-  it('shows the content of the empty initial value when no answer arrives', async () => {
-    const gone = await startFakeBackend();
-    await gone.close();
+  it('shows the failure in place of the content after a failed first load; the retry sends the same body', async () => {
+    let calls = 0;
+    backend = await startFakeBackend({
+      's-list': () => (++calls === 1 ? { status: 500, json: 'خطأ' } : { json: ['أحمد'] }),
+    });
     renderScreen(ListScreen);
-    expect(await screen.findByText('لا شيء')).toBeTruthy();
+    expect(await screen.findByText(loadFailedText)).toBeTruthy();
+    expect(screen.queryByText('لا شيء')).toBeNull();
+    expect(screen.queryByText('تحديث')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(screen.getByTestId('progress-view')).toBeTruthy();
+    expect(await screen.findByText('أحمد')).toBeTruthy();
+    expect(backend.received.map((r) => r.body)).toEqual([{}, {}]);
+  });
+
+  it('keeps the earlier content, with no failure, when a reload after a success fails', async () => {
+    let calls = 0;
+    backend = await startFakeBackend({
+      's-list': () => (++calls === 1 ? { json: ['أحمد'] } : { status: 503, json: 'مشغول' }),
+    });
+    renderScreen(ListScreen);
+    fireEvent.press(await screen.findByText('تحديث'));
+    await waitFor(() => expect(calls).toBe(2));
+    expect(await screen.findByText('أحمد')).toBeTruthy();
+    expect(screen.queryByText(loadFailedText)).toBeNull();
   });
 
   it('drops the answer of a screen that was left, and a new visit loads anew', async () => {
@@ -116,7 +137,7 @@ describe('a data screen on its holder', () => {
 describe('LoadCubit', () => {
   it('announces a fresh state object every time, and nothing once closed', async () => {
     backend = await startFakeBackend({ 's-list': { json: [1] } });
-    const cubit = new ListCubit();
+    const cubit = new NamesCubit();
     const seen: object[] = [];
     cubit.subscribe(() => seen.push(cubit.state));
     await cubit.getData();
@@ -150,7 +171,7 @@ describe('LoadCubit', () => {
         return { status: 503, json: 'مشغول' };
       },
     });
-    const cubit = new ListCubit();
+    const cubit = new NamesCubit();
     await cubit.getData();
     const overtaken = cubit.getData();
     await waitFor(() => expect(call).toBe(2));

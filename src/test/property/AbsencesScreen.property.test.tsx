@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { AbsencesScreen } from '../../modules/absences/AbsencesScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import type { Json } from '../../shared/json';
 import { meaning } from '../../shared/theme/palette';
 import { answerLike } from './arbitraries';
@@ -33,8 +34,10 @@ function aprilDay(days: Json | undefined): string | null {
 const check: ScreenCheck<Answers> = {
   Screen: AbsencesScreen,
   expectContent({ 's-absence': absences }) {
-    // The calendar is always there; only a readable entry marks a day.
+    // The calendar is always there, under the failure when the answer is no list; only a
+    // readable entry marks a day.
     expect(screen.getByRole('header', { name: 'ابريل 2024' })).toBeTruthy();
+    expect(screen.queryByText(loadFailedText) !== null).toBe(!Array.isArray(absences));
     const count = Array.isArray(absences) ? absences.length : 0;
     for (let index = 0; index < count; index += 1) {
       const date = aprilDay(fieldOf(absences, index, 'days'));

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ExamScreen } from '../../modules/exam/ExamScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import type { Json } from '../../shared/json';
 import { answerLike } from './arbitraries';
 import { openFirstSection, sectionHeaders, shows, visibleText } from './queries';
@@ -30,8 +31,14 @@ type ExamAnswers = { 's-exams': Json };
 const check: ScreenCheck<ExamAnswers> = {
   Screen: ExamScreen as never,
   async expectContent({ 's-exams': answer }) {
-    // Anything but a non-empty array is an error state over the empty initial list.
-    if (!Array.isArray(answer) || answer.length === 0) {
+    // Anything but an array is a failed load; an empty one is no exams.
+    if (!Array.isArray(answer)) {
+      expect(screen.getByText(loadFailedText)).toBeTruthy();
+      expect(screen.queryByText('عفوا لا توجد اختبارات')).toBeNull();
+      return;
+    }
+    expect(screen.queryByText(loadFailedText)).toBeNull();
+    if (answer.length === 0) {
       expect(screen.getByText('عفوا لا توجد اختبارات')).toBeTruthy();
       return;
     }

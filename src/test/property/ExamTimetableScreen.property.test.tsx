@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ExamTimetableScreen } from '../../modules/exam_timetable/ExamTimetableScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import type { Json } from '../../shared/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, shows, visibleText } from './queries';
@@ -27,7 +28,13 @@ const emptyText = 'عفوا لا توجد بيانات';
 const check: ScreenCheck<Answers> = {
   Screen: ExamTimetableScreen,
   expectContent({ 's-exam-timetable': exams }) {
-    if (!Array.isArray(exams) || exams.length === 0) {
+    if (!Array.isArray(exams)) {
+      expect(screen.getByText(loadFailedText)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      return;
+    }
+    expect(screen.queryByText(loadFailedText)).toBeNull();
+    if (exams.length === 0) {
       expect(screen.getByText(emptyText)).toBeTruthy();
       return;
     }

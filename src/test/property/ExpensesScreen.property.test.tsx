@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ExpensesScreen } from '../../modules/expenses/ExpensesScreen';
-import { isObject, type Json } from '../../shared/json';
+import { loadFailedText } from '../../shared/components/FailureView';
+import { elementCount, isObject, type Json } from '../../shared/json';
 import { answerLike } from './arbitraries';
 import { shows, visibleText } from './queries';
 import {
@@ -52,9 +53,13 @@ const check: ScreenCheck<Answers> = {
   expectContent({ 's-expense': answer }) {
     const kind = ledgerKind(answer);
     const isLedgerShown = screen.queryByText('المبلغ المتبقى') !== null;
-    // Exactly one of the two is on screen.
-    expect(screen.queryByText(emptyText) !== null).toBe(!isLedgerShown);
-    if (kind !== 'either') expect(isLedgerShown).toBe(kind === 'ledger');
+    const isEmptyShown = screen.queryByText(emptyText) !== null;
+    const isFailureShown = screen.queryByText(loadFailedText) !== null;
+    // Exactly one of the three is on screen; only an empty object or list is "no data".
+    expect([isLedgerShown, isEmptyShown, isFailureShown].filter(Boolean)).toHaveLength(1);
+    const isEmpty = (Array.isArray(answer) || isObject(answer)) && elementCount(answer) === 0;
+    expect(isEmptyShown).toBe(isEmpty);
+    if (kind !== 'either' && !isEmpty) expect(isLedgerShown).toBe(kind === 'ledger');
     if (!isLedgerShown || !isObject(answer) || !Array.isArray(answer.payments)) return;
     expect(screen.queryAllByText('سداد')).toHaveLength(answer.payments.length);
     const first = answer.payments[0];

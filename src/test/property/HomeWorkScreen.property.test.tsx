@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { HomeWorkScreen } from '../../modules/homework/HomeWorkScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { isObject, type Json } from '../../shared/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, openFirstSection, sectionHeaders, shows, visibleText } from './queries';
@@ -62,12 +63,14 @@ const check: ScreenCheck<Answers> = {
     );
   },
   async expectContent({ first, chosen }) {
-    // A failed first load leaves the selector empty and no section; no message.
+    // A failed first load says so, with neither a selector nor a section.
     if (!isUsable(first)) {
+      expect(screen.getByText(loadFailedText)).toBeTruthy();
+      expect(screen.queryByRole('combobox', { name: 'اليوم' })).toBeNull();
       expect(sectionHeaders()).toHaveLength(0);
-      expect(selector().props.accessibilityState?.disabled).toBe(true);
       return;
     }
+    expect(screen.queryByText(loadFailedText)).toBeNull();
     expectDay(first);
     await openFirstSection();
     // The main action: choose the last day; a failed change keeps the previous day on screen.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { NotificationScreen } from '../../modules/notification/NotificationScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import type { Json } from '../../shared/json';
 import { answerLike, scalar } from './arbitraries';
 import { fieldOf, sectionHeaders, shows, visibleText } from './queries';
@@ -29,7 +30,13 @@ const check: ScreenCheck<Answers> = {
   Screen: NotificationScreen,
   async expectContent(answers) {
     const list = answers['s-notification'];
-    if (!Array.isArray(list) || list.length === 0) {
+    if (!Array.isArray(list)) {
+      expect(screen.getByText(loadFailedText)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      return;
+    }
+    expect(screen.queryByText(loadFailedText)).toBeNull();
+    if (list.length === 0) {
       expect(screen.getByText(emptyText)).toBeTruthy();
       return;
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ProfileScreen } from '../../modules/profile/ProfileScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { isObject, type Json } from '../../shared/json';
 import { answerLike, scalar } from './arbitraries';
 import { shows, visibleText } from './queries';
@@ -34,9 +35,11 @@ const check: ScreenCheck<Answers> = {
   async expectContent(answers) {
     const answer = answers['s-get-student-data'];
     if (!isObject(answer)) {
+      expect(screen.getByText(loadFailedText)).toBeTruthy();
       expect(screen.queryByText('كود الوزارة:')).toBeNull();
       return;
     }
+    expect(screen.queryByText(loadFailedText)).toBeNull();
     expect(screen.getByText('كود الوزارة:')).toBeTruthy();
     const name = visibleText(answer.student_name);
     if (name) expect(shows(name)).toBe(true);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { QuestionScreen } from '../../modules/exam/question/QuestionScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import { isObject, type Json, type JsonObject } from '../../shared/json';
 import { answerLike, scalar } from './arbitraries';
 import { fieldOf, shows, visibleText } from './queries';
@@ -61,8 +62,14 @@ function checkIn(mode: Mode): ScreenCheck<Answers> {
     params: { examUid: 'EX-1', ...mode },
     async expectContent(answers) {
       const list = answers['s-exam-questions'];
-      // Anything but a list of question objects is an error state over no questions.
-      if (!Array.isArray(list) || list.length === 0 || !list.every(isObject)) {
+      // Anything but a list of question objects is a failed load; an empty list is no questions.
+      if (!Array.isArray(list) || !list.every(isObject)) {
+        expect(screen.getByText(loadFailedText)).toBeTruthy();
+        expect(screen.queryByText(noQuestionsText)).toBeNull();
+        return;
+      }
+      expect(screen.queryByText(loadFailedText)).toBeNull();
+      if (list.length === 0) {
         expect(screen.getByText(noQuestionsText)).toBeTruthy();
         return;
       }
@@ -82,6 +89,8 @@ function checkIn(mode: Mode): ScreenCheck<Answers> {
       await press('تسليم');
       await progressGone();
       expect(screen.queryByText(noQuestionsText)).toBeNull();
+      // However the hand-in went, the questions were loaded: no load failure to show.
+      expect(screen.queryByText(loadFailedText)).toBeNull();
       // Only a regular attempt is handed in; a retake is graded here and review sends nothing.
       const handedIn = backend().received.some((r) => r.endpoint === 's-exam-answers');
       expect(handedIn).toBe(!mode.reviewMode && !mode.retakeMode);

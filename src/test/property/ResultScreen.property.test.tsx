@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ResultScreen } from '../../modules/result/ResultScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import type { Json } from '../../shared/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, openFirstSection, sectionHeaders, shows, visibleText } from './queries';
@@ -29,7 +30,13 @@ const emptyText = 'عفوا لا توجد نتائج';
 const check: ScreenCheck<Answers> = {
   Screen: ResultScreen,
   async expectContent({ 's-results': exams }) {
-    if (!Array.isArray(exams) || exams.length === 0) {
+    if (!Array.isArray(exams)) {
+      expect(screen.getByText(loadFailedText)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      return;
+    }
+    expect(screen.queryByText(loadFailedText)).toBeNull();
+    if (exams.length === 0) {
       expect(screen.getByText(emptyText)).toBeTruthy();
       return;
     }

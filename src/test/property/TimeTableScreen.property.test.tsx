@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { TimeTableScreen } from '../../modules/timetable/TimeTableScreen';
+import { loadFailedText } from '../../shared/components/FailureView';
 import type { Json } from '../../shared/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, openFirstSection, sectionHeaders, shows, visibleText } from './queries';
@@ -25,7 +26,8 @@ type Answers = { 's-timetable': Json };
 const check: ScreenCheck<Answers> = {
   Screen: TimeTableScreen,
   async expectContent({ 's-timetable': week }) {
-    // Nothing but a list of days has sections; anything else leaves the body empty, no message.
+    // Nothing but a list of days has sections; anything else is a failed load that says so.
+    expect(screen.queryByText(loadFailedText) !== null).toBe(!Array.isArray(week));
     if (!Array.isArray(week) || week.length === 0) {
       expect(sectionHeaders()).toHaveLength(0);
       return;

@@ -1,7 +1,7 @@
 import { apiCall } from '../../../api_call/ApiCall';
-import { Cubit } from '../../../shared/cubit/Cubit';
+import { ScreenCubit } from '../../../shared/cubit/ScreenCubit';
 import { isObject, type Json, type JsonObject } from '../../../shared/json';
-import { ErrorState, InitialState, LoadingState, SuccessState, type MyStates } from './MyStates';
+import { ErrorState, family, LoadingState, SuccessState } from './MyStates';
 import { isRight } from './rules';
 
 function isQuestionList(value: Json): value is JsonObject[] {
@@ -13,7 +13,7 @@ function isQuestionList(value: Json): value is JsonObject[] {
  * The received array itself is edited and posted back, so keys this app never reads reach the
  * backend unchanged.
  */
-export class MyCubit extends Cubit<MyStates> {
+export class MyCubit extends ScreenCubit {
   questions: JsonObject[] = [];
   currentIndex = 0;
   examUid = '';
@@ -26,25 +26,23 @@ export class MyCubit extends Cubit<MyStates> {
   private isSubmitting = false;
 
   constructor() {
-    super(new InitialState());
+    super(family, 's-exam-questions');
   }
 
-  async getData(examUid: string, reviewMode: boolean, retakeMode: boolean): Promise<void> {
-    this.emit(new LoadingState());
+  getData(examUid: string, reviewMode: boolean, retakeMode: boolean): Promise<void> {
     this.currentIndex = 0;
     this.reviewMode = reviewMode;
     this.retakeMode = retakeMode;
     this.examUid = examUid;
-    const outcome = await apiCall.postData({ id: examUid }, 's-exam-questions');
-    if (this.isClosed) return;
-    if (!outcome.ok || !isQuestionList(outcome.value)) {
-      this.emit(new ErrorState());
-      return;
-    }
-    this.questions = outcome.value;
-    if (retakeMode) this.questions.forEach((question) => (question.user_answer = 0));
-    if (reviewMode) this.count();
-    this.emit(new SuccessState());
+    return this.load({ id: examUid });
+  }
+
+  protected accept(value: Json): boolean {
+    if (!isQuestionList(value)) return false;
+    this.questions = value;
+    if (this.retakeMode) this.questions.forEach((question) => (question.user_answer = 0));
+    if (this.reviewMode) this.count();
+    return true;
   }
 
   /** +1 or -1; there is no wrap-around, so a step off either end does nothing. */
@@ -96,10 +94,6 @@ export class MyCubit extends Cubit<MyStates> {
     }
     this.submissionFailed = true;
     this.emit(new ErrorState());
-  }
-
-  isLoading(): boolean {
-    return this.state instanceof LoadingState;
   }
 
   private showCorrection(): void {

@@ -4,6 +4,7 @@ import type { Json, JsonObject } from '../../../shared/json';
 import { directionOf, getShownText } from '../../../test/direction';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { loadFailedText } from '../../../shared/components/FailureView';
 import { submitFailedText } from './components/fillQuestions';
 import { QuestionScreen } from './QuestionScreen';
 
@@ -74,14 +75,14 @@ describe('answering', () => {
   });
 
   it.each([
-    { name: 'an empty list', reply: { json: [] } },
-    { name: 'an error answer', reply: { status: 500, json: 'خطأ' } },
-  ])('shows "لا توجد أسئلة" after $name', async ({ reply }) => {
+    { name: 'an empty list', reply: { json: [] }, shown: 'لا توجد أسئلة' },
+    { name: 'an error answer', reply: { status: 500, json: 'خطأ' }, shown: loadFailedText },
+  ])('after $name shows "$shown"', async ({ reply, shown }) => {
     backend = await startFakeBackend({ 's-exam-questions': reply });
     renderScreen(QuestionScreen as never, {
       params: { examUid: 'EX-1', reviewMode: false, retakeMode: false },
     });
-    expect(await screen.findByText('لا توجد أسئلة')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('lays an English question out left to right while answering only', async () => {
@@ -129,6 +130,7 @@ describe('submitting a regular attempt', () => {
     fireEvent.press(dialogAction('تسليم'));
 
     expect(await screen.findByText(submitFailedText)).toBeTruthy();
+    expect(screen.queryByText(loadFailedText)).toBeNull();
     expect(screen.getByText('الشمس نجم')).toBeTruthy();
     expect(isChecked('صح')).toBe(true);
     expect(screen.getByRole('button', { name: 'السؤال 1، تمت الإجابة' })).toBeTruthy();

@@ -34,7 +34,7 @@ export function QuestionScreen({ route }: ScreenProps<'Question'>) {
 
   return (
     <>
-      <ModuleScreen title="الأسئلة" isLoading={cubit.isLoading()}>
+      <ModuleScreen title="الأسئلة" holder={cubit}>
         {() => {
           if (cubit.questions.length === 0) {
             return (

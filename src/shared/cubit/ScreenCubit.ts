@@ -1,0 +1,66 @@
+import { apiCall, type Failure } from '../../api_call/ApiCall';
+import type { Json, JsonObject } from '../json';
+import { Cubit } from './Cubit';
+import type { FamilyState, StateFamily } from './stateFamily';
+
+export type LoadFailure = Failure | { ok: false; unusable: Json };
+
+/**
+ * The holder of a data screen: it loads one endpoint, takes what it keeps out of the answer and
+ * announces loading, then success or error. It also remembers whether a load of this visit has
+ * succeeded, so the screen frame can tell a failed first load (nothing to show) from an empty
+ * answer, and run that load again.
+ */
+export abstract class ScreenCubit extends Cubit<FamilyState> {
+  /** The decoded answer, in the holders that keep it whole; an empty list until a success. */
+  data: Json = [];
+  private hasSucceeded = false;
+  private lastBody: JsonObject = {};
+
+  protected constructor(
+    protected readonly family: StateFamily,
+    private readonly endpoint: string,
+  ) {
+    super(new family.Initial());
+  }
+
+  /**
+   * Takes what the holder keeps out of a success answer to `body`. Returning false turns the
+   * answer into a failure; the default keeps any answer whole.
+   */
+  protected accept(value: Json, _body: JsonObject): boolean {
+    this.data = value;
+    return true;
+  }
+
+  /** Called with every failure; some modules write it to the console. */
+  protected onFailure(_failure: LoadFailure): void {}
+
+  protected async load(body: JsonObject): Promise<void> {
+    this.lastBody = body;
+    this.emit(new this.family.Loading());
+    const outcome = await apiCall.postData(body, this.endpoint);
+    if (this.isClosed) return;
+    if (outcome.ok && this.accept(outcome.value, body)) {
+      this.hasSucceeded = true;
+      this.emit(new this.family.Success());
+      return;
+    }
+    this.onFailure(outcome.ok ? { ok: false, unusable: outcome.value } : outcome);
+    this.emit(new this.family.Error());
+  }
+
+  isLoading(): boolean {
+    return this.state instanceof this.family.Loading;
+  }
+
+  /** In the error state with no load of this visit succeeded: nothing kept is worth showing. */
+  hasFailedFirstLoad(): boolean {
+    return this.state instanceof this.family.Error && !this.hasSucceeded;
+  }
+
+  /** Sends the last load again, with the same body. */
+  retry(): Promise<void> {
+    return this.load(this.lastBody);
+  }
+}
