@@ -114,6 +114,40 @@ test('tiles 1 to 9 push their module over home, and both backs return to it', as
   expect(homeLoads).toBe(1);
 });
 
+test('signed out, back on home: every module says it could not load, not that it is empty', async ({
+  page,
+}) => {
+  await signIn(page, server.url, fullStudent);
+  await openTile(page, 10);
+  const loggedOut = page.waitForResponse((r) => r.url().endsWith('/app/api/s-logout'));
+  await button(page, 'نعم').click();
+  await expect(loginHeading(page)).toBeVisible();
+  expect((await loggedOut).status()).toBe(200);
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/app/api/s-') && r.status() === 401) refused.push(r.url());
+  });
+  const empty = /^(عفوا لا توجد (اختبارات|إشعارات|بيانات|نتائج)|لا توجد أسئلة)$/;
+  for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+    const before = refused.length;
+    await openTile(page, n);
+    await expect(page.getByText('تعذر تحميل البيانات', { exact: true })).toBeVisible();
+    expect(refused.length).toBe(before + 1);
+    await expect(page.getByText(empty)).toHaveCount(0);
+    await expect(page.locator('[role="button"][aria-expanded]')).toHaveCount(0);
+    if (n === 2) await page.screenshot({ path: 'e2e/screenshots/entry-signed-out-absences.png' });
+    // Asking again is refused again: one request per press, and the failure stays.
+    await button(page, 'إعادة المحاولة').click();
+    await expect.poll(() => refused.length).toBe(before + 2);
+    await expect(page.getByText('تعذر تحميل البيانات', { exact: true })).toBeVisible();
+    await button(page, 'رجوع').click();
+    await expect(homeTitle(page)).toBeVisible();
+  }
+});
+
 /** The tiles are the backend's, in its order, three to a row starting at the right. */
 async function expectTiles(page: Page, tiles: number[]) {
   const boxes = [];

@@ -17,7 +17,9 @@ export type Fault =
   /** A success answer declared JSON that does not parse. */
   | 'malformedJson'
   /** A success head at once, then the body a byte at a time, far slower than any limit. */
-  | 'slowBody';
+  | 'slowBody'
+  /** A captive portal's 302 to its landing page, which answers an empty JSON list. */
+  | 'redirect';
 
 export const faults: readonly Fault[] = [
   'dropped',
@@ -26,6 +28,7 @@ export const faults: readonly Fault[] = [
   'cutBody',
   'malformedJson',
   'slowBody',
+  'redirect',
 ];
 
 /** The limit the dist-faults build is made with (EXPO_PUBLIC_NET_LIMIT_MS), connect and receive. */
@@ -39,12 +42,16 @@ export type FaultServer = {
   refuseConnections(): Promise<void>;
   /** Listens again on the same port. */
   acceptConnections(): Promise<void>;
+  /** Every request that reached the portal's landing page, with its Authorization header. */
+  portalVisits: { method: string; authorization?: string }[];
   close(): Promise<void>;
 };
 
 const htmlPage =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an error.</p></body></html>';
+
+const portalPath = '/portal/login';
 
 /**
  * The app's dist-faults build and a fresh demo backend behind one local origin, with faults
@@ -90,6 +97,10 @@ export async function startFaultServer(): Promise<FaultServer> {
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
         res.end('{"dates": [{"date": "2024-10-20", ');
         return;
+      case 'redirect':
+        res.writeHead(302, { location: portalPath, 'content-type': 'text/html' });
+        res.end('<a href="/portal/login">Sign in to the network</a>');
+        return;
       case 'slowBody': {
         const body = '[' + '0,'.repeat(200) + '0]';
         res.writeHead(200, {
@@ -127,7 +138,15 @@ export async function startFaultServer(): Promise<FaultServer> {
     req.pipe(upstream);
   }
 
+  const portalVisits: FaultServer['portalVisits'] = [];
   const server = createServer((req, res) => {
+    if (req.url?.startsWith(portalPath)) {
+      portalVisits.push({ method: req.method ?? '', authorization: req.headers.authorization });
+      // Taken for an answer, this would read as a list with nothing in it.
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('[]');
+      return;
+    }
     const endpoint = /^\/app\/api\/([^/?]+)/.exec(req.url ?? '')?.[1];
     const fault = endpoint ? injected.get(endpoint) : undefined;
     if (!fault) {
@@ -162,6 +181,7 @@ export async function startFaultServer(): Promise<FaultServer> {
       if (fault) injected.set(endpoint, fault);
       else injected.delete(endpoint);
     },
+    portalVisits,
     refuseConnections: stop,
     acceptConnections: () => listen(port),
     async close() {

@@ -4,6 +4,7 @@ import { fullStudent } from '../../server/seed/demoAccounts';
 import { openAttemptedExam, openNewExam } from '../../server/seed/exams';
 import { homeworkDays } from '../../server/seed/homework';
 import { fullStudentNotifications } from '../../server/seed/notifications';
+import { examTimetableTitle, profiles, results, timetables } from '../../server/seed/records';
 import { openTile, tileNames } from '../support/signIn';
 import {
   buildLimitMs,
@@ -63,21 +64,67 @@ async function expectWaitEnds(page: Page, breakage: Breakage, startedAt: number,
   await expect(ended).toBeVisible();
 }
 
-/** The data screens, the endpoint each loads, and what each shows when its first load fails. */
-const dataScreens: { tile: number; endpoint: string; failed: (page: Page) => Locator }[] = [
-  { tile: 1, endpoint: 's-get-student-data', failed: (p) => p.getByText('عفوا لا توجد بيانات') },
-  { tile: 2, endpoint: 's-absence', failed: (p) => p.getByRole('heading', { name: /2024$/ }) },
+const failedText = (page: Page) => page.getByText('تعذر تحميل البيانات', { exact: true });
+const emptyText = /^(عفوا لا توجد (اختبارات|إشعارات|بيانات|نتائج)|لا توجد أسئلة)$/;
+const monthHeading = (page: Page) => page.getByRole('heading', { name: /2024$/ });
+
+/** The data screens of the demo student, the endpoint each loads, and what its answer shows. */
+const dataScreens: { tile: number; endpoint: string; loaded: (page: Page) => Promise<void> }[] = [
+  {
+    tile: 1,
+    endpoint: 's-get-student-data',
+    loaded: (p) => expect(p.getByText(profiles[fullStudent.userCode].ministryCode)).toBeVisible(),
+  },
+  {
+    tile: 2,
+    endpoint: 's-absence',
+    loaded: (p) =>
+      expect(p.getByTestId('absence-day-2024-04-10')).toHaveCSS(
+        'background-color',
+        'rgb(123, 31, 162)',
+      ),
+  },
   {
     tile: 3,
     endpoint: 's-timetable',
-    failed: (p) => p.getByRole('heading', { name: 'جدول الحصص' }),
+    loaded: (p) => expect(button(p, timetables['5A'][0].weekDay)).toBeVisible(),
   },
-  { tile: 4, endpoint: 's-expense', failed: (p) => p.getByText('عفوا لا توجد بيانات') },
-  { tile: 5, endpoint: 's-exams', failed: (p) => p.getByText('عفوا لا توجد اختبارات') },
-  { tile: 6, endpoint: 's-results', failed: (p) => p.getByText('عفوا لا توجد نتائج') },
-  { tile: 7, endpoint: 's-notification', failed: (p) => p.getByText('عفوا لا توجد إشعارات') },
-  { tile: 8, endpoint: 's-exam-timetable', failed: (p) => p.getByText('عفوا لا توجد بيانات') },
-  { tile: 9, endpoint: 's-homework', failed: (p) => p.getByRole('combobox', { name: 'اليوم' }) },
+  {
+    tile: 4,
+    endpoint: 's-expense',
+    loaded: (p) => expect(p.getByText('المبلغ المتبقى')).toBeVisible(),
+  },
+  {
+    tile: 5,
+    endpoint: 's-exams',
+    loaded: (p) =>
+      expect(
+        p.getByRole('button', { name: new RegExp(`^${openNewExam.examName}،`) }),
+      ).toBeVisible(),
+  },
+  {
+    tile: 6,
+    endpoint: 's-results',
+    loaded: (p) => expect(p.getByText(results[fullStudent.userCode][0].headerName)).toBeVisible(),
+  },
+  {
+    tile: 7,
+    endpoint: 's-notification',
+    loaded: (p) => expect(p.getByText(fullStudentNotifications[0].noticeName)).toBeVisible(),
+  },
+  {
+    tile: 8,
+    endpoint: 's-exam-timetable',
+    loaded: (p) => expect(p.getByText(examTimetableTitle)).toBeVisible(),
+  },
+  {
+    tile: 9,
+    endpoint: 's-homework',
+    loaded: (p) =>
+      expect(p.getByRole('combobox', { name: 'اليوم' })).toContainText(
+        homeworkDays['5A'][0].dayName,
+      ),
+  },
 ];
 
 const shot = (page: Page, breakage: Breakage, name: string) =>
@@ -127,20 +174,33 @@ async function startUpAndSignIn(page: Page, server: FaultServer, breakage: Break
   await expect(button(page, tileNames[9])).toBeVisible();
 }
 
+/** A failed first load says so, never looks empty, and its retry brings the data once mended. */
 async function visitDataScreens(page: Page, breakage: Breakage) {
-  for (const { tile, endpoint, failed } of dataScreens) {
+  for (const { tile, endpoint, loaded } of dataScreens) {
     await breakage.break(endpoint);
     const openedAt = Date.now();
     await openTile(page, tile);
-    await expectWaitEnds(page, breakage, openedAt, failed(page));
+    await expectWaitEnds(page, breakage, openedAt, failedText(page));
     await expect(page.getByText('حدث خطأ غير متوقع')).toHaveCount(0);
-    // A failed first load has nothing to list.
+    await expect(page.getByText(emptyText)).toHaveCount(0);
     await expect(sections(page)).toHaveCount(0);
-    if (tile === 9) {
-      await expect(page.getByRole('combobox', { name: 'اليوم' })).toBeDisabled();
+    if (tile === 2) {
+      // The calendar stays below the failure, and its months still page.
+      const failedBox = (await failedText(page).boundingBox())!;
+      expect(failedBox.y).toBeLessThan((await monthHeading(page).boundingBox())!.y);
+      await button(page, 'الشهر السابق').click();
+      await expect(page.getByRole('heading', { name: 'مارس 2024' })).toBeVisible();
+    } else {
+      await expect(monthHeading(page)).toHaveCount(0);
     }
     await shot(page, breakage, `tile-${tile}`);
+
     await breakage.mend(endpoint);
+    const asked = page.waitForRequest((r) => r.url().endsWith(`/app/api/${endpoint}`));
+    await button(page, 'إعادة المحاولة').click();
+    await asked;
+    await loaded(page);
+    await expect(failedText(page)).toHaveCount(0);
     await button(page, 'رجوع').click();
     await expect(button(page, tileNames[tile])).toBeVisible();
   }
@@ -176,14 +236,19 @@ async function laterRequestsKeepTheContent(page: Page, breakage: Breakage) {
   await breakage.mend('s-open-notification');
   await button(page, 'رجوع').click();
 
-  // The correction of an exam whose questions do not come: the no-questions text.
+  // The correction of an exam whose questions do not come says so, and comes on a retry.
   await openTile(page, 5);
   await page.getByRole('button', { name: new RegExp(`^${openAttemptedExam.examName}،`) }).click();
   await breakage.break('s-exam-questions');
   const askedAt = Date.now();
   await button(page, 'عرض التصحيح').click();
-  await expectWaitEnds(page, breakage, askedAt, page.getByText('لا توجد أسئلة'));
+  await expectWaitEnds(page, breakage, askedAt, failedText(page));
+  await expect(page.getByText(emptyText)).toHaveCount(0);
+  await shot(page, breakage, 'questions');
   await breakage.mend('s-exam-questions');
+  await button(page, 'إعادة المحاولة').click();
+  await expect(page.getByText(openAttemptedExam.questions[0].question)).toBeVisible();
+  await expect(failedText(page)).toHaveCount(0);
   await button(page, 'رجوع').click();
   await button(page, 'رجوع').click();
   await expect(button(page, tileNames[5])).toBeVisible();
@@ -261,5 +326,7 @@ for (const { name, make } of breakages) {
     await laterRequestsKeepTheContent(page, breakage);
     await mobileDialogKeepsItsText(page, breakage);
     await examKeepsEveryChoice(page, breakage);
+    // A redirect was never followed, so its target never saw a request or the token.
+    expect(server.portalVisits).toEqual([]);
   });
 }

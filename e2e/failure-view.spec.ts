@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { openTile, signIn, tileNames } from './support/signIn';
+
+let server: DemoServer;
+test.beforeEach(async () => {
+  server = await startDemoServer();
+});
+test.afterEach(async ({ context }) => {
+  await context.close();
+  await server.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const failedText = (page: Page) => page.getByText('تعذر تحميل البيانات', { exact: true });
+const emptyText = /^(عفوا لا توجد (اختبارات|إشعارات|بيانات|نتائج)|لا توجد أسئلة)$/;
+
+/** The network of the phone drops every request to the backend's data endpoints. */
+const dropData = (page: Page) => page.route(/\/app\/api\/s-/, (route) => route.abort('failed'));
+
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+  [390, 844],
+]) {
+  test.describe(`${width} wide`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('with the network down every data screen says it could not load, whole; its retry brings the data back', async ({
+      page,
+    }) => {
+      await signIn(page, server.url);
+      await dropData(page);
+      for (const tile of [1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+        await openTile(page, tile);
+        const retry = button(page, 'إعادة المحاولة');
+        await expect(failedText(page)).toBeInViewport({ ratio: 1 });
+        await expect(retry).toBeInViewport({ ratio: 1 });
+        await expect(page.getByText(emptyText)).toHaveCount(0);
+        // The button stands below the text, not over it.
+        const text = (await failedText(page).boundingBox())!;
+        expect((await retry.boundingBox())!.y).toBeGreaterThanOrEqual(text.y + text.height);
+        await page.screenshot({ path: `e2e/screenshots/failure-view-${width}-tile-${tile}.png` });
+
+        await page.unroute(/\/app\/api\/s-/);
+        await retry.click();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(failedText(page)).toHaveCount(0);
+        await expect(page.getByText(emptyText)).toHaveCount(0);
+        await dropData(page);
+        await button(page, 'رجوع').click();
+        await expect(button(page, tileNames[tile])).toBeVisible();
+      }
+    });
+  });
+}
