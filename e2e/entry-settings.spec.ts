@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fullStudent } from '../server/seed/demoAccounts';
 import type { InitSettings } from '../server/settings';
 import { startDemoServer, type DemoServer } from './support/demoServer';
+import { roundTrip } from './support/roundTrip';
 import { signIn, tileNames } from './support/signIn';
 
 // The start-up settings are read once per load, so a journey that changes them restarts the
@@ -46,6 +47,8 @@ test.afterEach(async ({ context }) => {
 });
 
 const startUp = { timeout: 30_000 };
+// The splash screen's wait before its gate runs.
+const splashMs = 3000;
 const homeTitle = (page: Page) => page.getByText('الصفحة الرئيسية', { exact: true });
 const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -86,6 +89,8 @@ test('an inactive service signs the device out and shows the login over the spla
   await signIn(page, server.url, fullStudent, { stay: true });
   expect(await isRemembered(page)).toBe('true');
 
+  // Time flows as usual until the test moves the page's clock on.
+  await page.clock.install();
   await restart(page, { isActive: false });
   await expect(loginHeading(page)).toBeVisible(startUp);
   expect(await isRemembered(page)).toBeNull();
@@ -94,7 +99,13 @@ test('an inactive service signs the device out and shows the login over the spla
   // Beneath the login screen the splash stays, and its gate does not run again.
   await page.goBack();
   await expect(page.getByText('مدرسة النور الدولية', { exact: true })).toBeVisible();
-  await page.waitForTimeout(3500);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/get-init')) asked.push(request.url());
+  });
+  await page.clock.runFor(splashMs);
+  await roundTrip(page);
+  expect(asked).toEqual([]);
   await expect(loginHeading(page)).toBeHidden();
 
   // Back on, the device no longer remembers the student.

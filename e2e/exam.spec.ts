@@ -13,6 +13,7 @@ import {
   openNewExam,
 } from '../server/seed/exams';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './support/demoServer';
+import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
 
 let server: DemoServer;
@@ -132,7 +133,7 @@ test('a retake is graded on the device at once and nothing is sent', async ({ pa
   await expect(page.getByLabel('الدرجة 1 من 4', { exact: true })).toBeVisible();
   await expect(page.getByText('انتبه!!')).toHaveCount(0);
   await shot(page, 'retake-graded');
-  await page.waitForTimeout(300);
+  await roundTrip(page);
   expect(posted).toEqual([]);
 
   // Pushed above the list, which comes back as it was.

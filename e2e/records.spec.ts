@@ -4,6 +4,7 @@ import { homeworkDays, homeworkFiles } from '../server/seed/homework';
 import { fullStudentNotifications } from '../server/seed/notifications';
 import { examTimetableTitle, examTimetables, timetables } from '../server/seed/records';
 import { startDemoServer, type DemoServer } from './support/demoServer';
+import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
 
 let server: DemoServer;
@@ -121,7 +122,7 @@ test('notifications: an unseen one is reported once and turns to the seen colour
   await expect(page.getByText(unseen.notice)).toBeVisible();
   await page.getByRole('button', { name: new RegExp(`^${escape(seen.noticeName)}،`) }).click();
   await expect(page.getByText(seen.notice)).toBeVisible();
-  await page.waitForTimeout(300);
+  await roundTrip(page);
   expect(opens).toHaveLength(1);
   expect(opens[0]).toEqual({ id: expect.any(Number) });
   await backToHome(page);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { CurrentStudent } from '../../api_call/CurrentStudent';
@@ -161,11 +161,11 @@ describe('the tiles', () => {
     const complaint = jest.spyOn(console, 'error');
     await setup();
     fireEvent.press(await screen.findByRole('button', { name: 'الاشعارات' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByRole('button', { name: 'الاشعارات' })).toBeTruthy();
+    // A tile pressed next opens right over home: the first press pushed nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'الواجبات' }));
+    expect(await screen.findByText(probeText(['Beneath', 'UnderTest', 'HomeWork']))).toBeTruthy();
     // Pushing a route the stack does not know would be reported as an unhandled action.
     expect(complaint).not.toHaveBeenCalled();
-    complaint.mockRestore();
   });
 });
 

@@ -30,8 +30,8 @@ async function setup(list: Json, open: Reply | (() => Promise<Reply>) = { json: 
 
 const header = (title: string) => screen.getByLabelText(new RegExp(`^${title}،`));
 const colourOf = (title: string) => StyleSheet.flatten(header(title).props.style).backgroundColor;
-/** Lets any request that a press would have sent arrive. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+/** Any request that a press sent has arrived once a later request of the test's is answered. */
+const settle = () => act(() => backend.roundTrip());
 const opens = () => backend.received.filter((r) => r.endpoint === 's-open-notification');
 
 describe('NotificationScreen', () => {

@@ -154,11 +154,17 @@ describe('ProfileCubit photo flow', () => {
     expect(cubit.uploadFailed).toBe(true);
     expect(cubit.uploadsRunning).toBe(0);
 
-    backend.on('s-upload-profile-image', { json: 'second.jpg' });
+    const second = gate();
+    backend.on('s-upload-profile-image', async () => {
+      await second.opened;
+      return { json: 'second.jpg' };
+    });
     cropTo(croppedPath);
     const next = cubit.cropImage('file:///picked/IMG_1.jpg');
-    await new Promise((r) => setTimeout(r, 0));
+    await backend.arrived('s-upload-profile-image', 2);
+    // Cleared when the next upload starts, not when it succeeds.
     expect(cubit.uploadFailed).toBe(false);
+    second.release();
     await next;
     expect(cubit.profile?.av_img).toBe('second.jpg');
   });
@@ -180,7 +186,7 @@ describe('ProfileCubit photo flow', () => {
       cropTo(croppedPath);
       cropTo(croppedPath);
       const flows = [cubit.cropImage('file:///a.jpg'), cubit.cropImage('file:///b.jpg')];
-      await new Promise((r) => setTimeout(r, 50));
+      await backend.arrived('s-upload-profile-image', 2);
       expect(cubit.uploadsRunning).toBe(2);
 
       gates[answerOrder[0]].release();

@@ -50,14 +50,10 @@ const openDialog = () => fireEvent.press(screen.getByLabelText('تعديل رق�
 const mobileUpdates = () => backend.received.filter((r) => r.endpoint === 's-mobile-update');
 
 /**
- * Waits on real timers until the backend has the request. waitFor's polling can hold back a
- * request on a reused connection until it gives up, so the request is awaited first.
+ * Waits until the backend has the requests. waitFor's polling can hold back a request on a
+ * reused connection until it gives up, so the requests are awaited first.
  */
-async function requestsArrived(count: number) {
-  for (let waited = 0; mobileUpdates().length < count && waited < 5000; waited += 20) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
+const requestsArrived = (count: number) => act(() => backend.arrived('s-mobile-update', count));
 
 afterEach(() => backend.close());
 

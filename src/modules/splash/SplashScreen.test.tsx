@@ -174,9 +174,12 @@ describe('the start-up gate', () => {
 
   it('stays on the splash screen when gone back to from the login screen, and asks no more', async () => {
     await start({ json: { ...active, is_active: false } });
-    fireEvent.press(await screen.findByLabelText(probeBackLabel));
-    expect(await screen.findByText('مدرسة النور الدولية')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, splashMs + 200)));
+    const back = await screen.findByLabelText(probeBackLabel);
+    jest.useFakeTimers();
+    fireEvent.press(back);
+    expect(screen.getByText('مدرسة النور الدولية')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(splashMs));
+    await act(() => backend.roundTrip());
     expect(screen.queryByText(/Login/)).toBeNull();
     expect(backend.received).toHaveLength(1);
   });
@@ -185,8 +188,10 @@ describe('the start-up gate', () => {
     await start({ json: active });
     expect(await screen.findByText(probeText(['Login']))).toBeTruthy();
     screen.unmount();
+    jest.useFakeTimers();
     renderScreen(SplashScreen as never, { alone: true, routes });
-    await act(() => new Promise((resolve) => setTimeout(resolve, splashMs + 200)));
+    act(() => jest.advanceTimersByTime(splashMs));
+    await act(() => backend.roundTrip());
     expect(screen.queryByText(/Login/)).toBeNull();
     expect(backend.received).toHaveLength(1);
   });
@@ -230,10 +235,12 @@ describe('a start-up that fails', () => {
     expect(await screen.findByText(startFailedText)).toBeTruthy();
 
     backend = await startFakeBackend({ 'get-init': { json: active } });
-    const pressedAt = Date.now();
+    // The clock stands still: the request comes without any time passing.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    await act(() => backend.arrived('get-init', 1));
+    jest.useRealTimers();
     expect(await screen.findByText(probeText(['Login']))).toBeTruthy();
-    expect(Date.now() - pressedAt).toBeLessThan(splashMs);
     expect(backend.received.map((r) => r.endpoint)).toEqual(['get-init']);
   });
 });

@@ -128,7 +128,7 @@ describe('a data screen on its holder', () => {
     renderScreen(ListScreen);
     expect(await screen.findByText('جديد')).toBeTruthy();
     await act(async () => first.release());
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => backend!.roundTrip());
     expect(screen.queryByText('قديم')).toBeNull();
     expect(calls).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Json, JsonObject } from '../../../shared/json';
 import { directionOf, getShownText } from '../../../test/direction';
@@ -155,7 +155,7 @@ describe('retake and review', () => {
     press('تصحيح');
     expect(screen.getByLabelText('الدرجة 1 من 3')).toBeTruthy();
     expect(screen.queryByText('انتبه!!')).toBeNull();
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => backend.roundTrip());
     expect(answerPosts()).toEqual([]);
   });
 
