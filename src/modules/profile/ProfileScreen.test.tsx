@@ -204,7 +204,9 @@ describe('the mobile-number dialog', () => {
     backend.on('s-mobile-update', { text: '{"mobile', contentType: 'application/json' });
     fireEvent.press(screen.getByLabelText('حفظ'));
     await requestsArrived(2);
-    await waitFor(() => expect(screen.queryByText('مرفوض')).toBeNull());
+    // The answer has been read once a later request is answered.
+    await act(() => backend.roundTrip());
+    expect(screen.queryByText('مرفوض')).toBeNull();
     expect(screen.getByLabelText('حفظ')).toBeTruthy();
     expect(screen.getByText('ادخل رقم المحمول')).toBeTruthy();
     expect(screen.getByText(profile.mobile)).toBeTruthy();
