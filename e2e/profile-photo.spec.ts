@@ -14,7 +14,15 @@ test.afterEach(async () => server.close());
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const studentPictures = '/app/system/storage/app/av-img/students/';
-const oldPicture = `student-${fullStudent.userCode}.jpg`;
+// The seeded picture's name is drawn for each database: it is read from the sign-in's answer.
+let oldPicture = '';
+
+/** Signs in and keeps the name of the picture the student starts with. */
+async function signInKeepingPicture(page: Page) {
+  const login = page.waitForResponse((r) => r.url().endsWith('/s-login'));
+  await signInKeepingPicture(page);
+  oldPicture = ((await (await login).json()) as { av_img: string }).av_img;
+}
 
 /** A small landscape JPEG: orange on the right half, purple on the left. */
 function photo(): Promise<Buffer> {
@@ -49,7 +57,7 @@ async function chooseFromGallery(page: Page, file: Buffer) {
 
 test('replacing the photo through the file chooser and the crop view', async ({ page }) => {
   const violations = await watchPolicyViolations(page);
-  await signIn(page, server.url);
+  await signInKeepingPicture(page);
   await openTile(page, 1);
   const profilePicture = page.getByRole('img', { name: 'الصورة الشخصية', exact: true });
   const headerPicture = page.getByRole('img', { name: `صورة ${fullStudent.name}`, exact: true });
@@ -116,7 +124,7 @@ test('replacing the photo through the file chooser and the crop view', async ({ 
 test('a failed upload keeps the old picture and says so until the next attempt', async ({
   page,
 }) => {
-  await signIn(page, server.url);
+  await signInKeepingPicture(page);
   await openTile(page, 1);
   const profilePicture = page.getByRole('img', { name: 'الصورة الشخصية', exact: true });
   const cropView = page.getByRole('dialog', { name: 'قص الصورة' });

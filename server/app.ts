@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createPasswords } from './auth/passwords';
 import { createSessions } from './auth/sessions';
 import { createLoginThrottle } from './auth/throttle';
 import { openDatabase } from './db/database';
@@ -9,6 +10,8 @@ import { installErrorHandler } from './http/errors';
 import { messages } from './http/messages';
 import { refuse } from './http/replies';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { createWorkQueue } from './http/workQueue';
+import { defaultLimits, type ServerLimits } from './limits';
 import { registerEntryRoutes } from './routes/entry';
 import { registerExamRoutes } from './routes/exams';
 import { registerHomeRoutes } from './routes/home';
@@ -21,6 +24,7 @@ import { registerWebRoutes } from './routes/web';
 import { defaultInitSettings, type InitSettings } from './settings';
 
 export type { InitSettings } from './settings';
+export type { ServerLimits } from './limits';
 
 export type ServerOptions = {
   /** SQLite file, created with the demo school on first start; `:memory:` for a throwaway one. */
@@ -31,8 +35,15 @@ export type ServerOptions = {
   log?: boolean;
   /** Replaces every demo password when a database is first seeded. */
   demoPassword?: string;
-  /** The server's clock, in milliseconds; tests move it to expire tokens and locks. */
+  /** The server's clock, in milliseconds; tests move it to expire tokens and throttles. */
   clock?: () => number;
+  /**
+   * Addresses of proxies whose X-Forwarded-For names the client (Fastify's `trustProxy`, such as
+   * "127.0.0.1"); without it the throttles count the proxy as the one client.
+   */
+  trustProxy?: string;
+  /** Tests lower the password cost, so that their many sign-ins stay fast. */
+  limits?: Partial<ServerLimits>;
 };
 
 /** JSON bodies are tiny: the largest is an exam's questions sent back with the answers. */
@@ -40,13 +51,27 @@ export const jsonBodyLimit = 256 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? Date.now;
-  const db = await openDatabase(options.dbPath, { now: clock(), password: options.demoPassword });
+  const limits: ServerLimits = { ...defaultLimits, ...options.limits };
+  const db = await openDatabase(options.dbPath, {
+    now: clock(),
+    password: options.demoPassword,
+    passwordCost: limits.passwordCost,
+  });
 
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: jsonBodyLimit,
+    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
     // Stopping must not wait on idle keep-alive connections a browser opened ahead of use.
     forceCloseConnections: true,
+    // A client that sends its request a byte at a time is cut off, not waited on for ever.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      // How often Node looks for requests over their time; by default only every 30 s.
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+    },
     // Wrong types are refused rather than coerced, and nothing is added to or dropped from a body.
     ajv: {
       customOptions: {
@@ -58,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     frameworkErrors: (_error, _request, reply) => refuse(reply, 404, messages.notFound),
   });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => db.close());
 
   // Only JSON and the one multipart upload are read; anything else is refused as a wrong content type.
@@ -75,8 +101,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     clock,
     settings: { ...defaultInitSettings, ...options.settings },
-    sessions: createSessions(db, clock),
-    throttle: createLoginThrottle(db, clock),
+    sessions: createSessions(db, clock, limits.sessionsPerStudent),
+    throttle: createLoginThrottle(clock, limits.signInsPerClientPerMinute),
+    passwords: createPasswords(limits.passwordCost, createWorkQueue(limits.hashing)),
+    limits,
   };
   registerEntryRoutes(app, context);
   registerHomeRoutes(app, context);

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { DatabaseOpenError } from './db/database';
 import { demoAccounts } from './seed/demoAccounts';
 import { initSettingsFromEnv } from './settings';
 
@@ -39,7 +40,17 @@ async function main() {
     fail((error as Error).message);
   }
 
-  const app = await buildServer({ dbPath, webRoot, settings, demoPassword, log: env.LOG === '1' });
+  const app = await buildServer({
+    dbPath,
+    webRoot,
+    settings,
+    demoPassword,
+    log: env.LOG === '1',
+    trustProxy: env.TRUST_PROXY || undefined,
+  }).catch((error: unknown) => {
+    if (error instanceof DatabaseOpenError) fail(error.message);
+    throw error;
+  });
   let isStopping = false;
   // Ctrl-C under `npm start` arrives twice (from the terminal and forwarded): close once.
   const stop = async (signal: string) => {
@@ -52,7 +63,10 @@ async function main() {
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
 
-  await app.listen({ host, port });
+  await app.listen({ host, port }).catch((error: Error) => {
+    const code = (error as NodeJS.ErrnoException).code;
+    fail(`Cannot listen on ${host}:${port}: ${code ? `${code}, ` : ''}${error.message}`);
+  });
   const address = app.server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const url = `http://${shownHost}:${address.port}/`;

@@ -8,7 +8,8 @@ import { throttlePolicy } from './throttle';
 import { tokenLifetimeMs } from './sessions';
 import { messages } from '../http/messages';
 import { demoAccounts, fewTilesStudent, fullStudent } from '../seed/demoAccounts';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { defaultLimits } from '../limits';
+import { startTestServer, testPasswordCost, type TestServer } from '../testing/testServer';
 import { protectedEndpoints } from '../testing/endpoints';
 
 let server: TestServer;
@@ -22,6 +23,21 @@ const freshServerEach = () => {
 
 const signInWith = (username: string, password: string) =>
   server.post('s-login', { username, password });
+
+function readDatabase(path: string) {
+  const db = new BetterSqlite3(path, { readonly: true });
+  try {
+    return {
+      hashes: db
+        .prepare('SELECT password_hash FROM students ORDER BY id')
+        .pluck()
+        .all() as string[],
+      sessions: db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[],
+    };
+  } finally {
+    db.close();
+  }
+}
 
 describe('signing in', () => {
   beforeAll(async () => {
@@ -96,18 +112,18 @@ describe('signing in', () => {
     expect(login.status).toBe(200);
   });
 
-  it('stores passwords as scrypt hashes and tokens as SHA-256 hashes only', async () => {
+  it('stores passwords as scrypt hashes at N=2^17 and tokens as SHA-256 hashes only', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
-    const onDisk = await startTestServer({ dbPath: join(folder, 'demo.sqlite') });
+    const onDisk = await startTestServer({
+      dbPath: join(folder, 'demo.sqlite'),
+      limits: { passwordCost: defaultLimits.passwordCost },
+    });
     try {
       const token = await onDisk.signIn(fullStudent);
-      const db = new BetterSqlite3(join(folder, 'demo.sqlite'), { readonly: true });
-      const hashes = db.prepare('SELECT password_hash FROM students').pluck().all() as string[];
-      const sessions = db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
-      db.close();
+      const { hashes, sessions } = readDatabase(join(folder, 'demo.sqlite'));
       expect(hashes).toHaveLength(demoAccounts.length);
       for (const hash of hashes)
-        expect(hash).toMatch(/^scrypt\$16384\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
+        expect(hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
       expect(hashes.join()).not.toContain(fullStudent.password);
       expect(sessions).toEqual([createHash('sha256').update(token).digest('hex')]);
     } finally {
@@ -117,46 +133,169 @@ describe('signing in', () => {
   });
 });
 
+describe('a database of an older password cost', () => {
+  const stronger = { ...testPasswordCost, N: testPasswordCost.N * 2 };
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('signs in with the old hash and makes it anew at the new cost, only on the right password', async () => {
+    const dbPath = join(folder, 'demo.sqlite');
+    await (await startTestServer({ dbPath })).close();
+    const before = readDatabase(dbPath).hashes;
+    const upgraded = await startTestServer({ dbPath, limits: { passwordCost: stronger } });
+    try {
+      await upgraded.post('s-login', { username: fewTilesStudent.userCode, password: 'wrong' });
+      await upgraded.signIn(fullStudent);
+      const after = readDatabase(dbPath).hashes;
+      expect(after[0]).toMatch(new RegExp(`^scrypt\\$${stronger.N}\\$`));
+      expect(after.slice(1)).toEqual(before.slice(1));
+      // The new hash is the one that is read from now on.
+      await upgraded.signIn(fullStudent);
+      expect(readDatabase(dbPath).hashes[0]).toBe(after[0]);
+    } finally {
+      await upgraded.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  freshServerEach();
+
+  it('keeps a bounded number per student, ending the oldest first', async () => {
+    const keep = defaultLimits.sessionsPerStudent;
+    const tokens: string[] = [];
+    for (let i = 0; i < keep + 2; i += 1) tokens.push(await server.signIn(fullStudent));
+    const other = await server.signIn(fewTilesStudent);
+    const statuses = await Promise.all(
+      [...tokens, other].map(async (token) => (await server.post('s-exams', {}, { token })).status),
+    );
+    expect(statuses).toEqual([401, 401, ...Array(keep).fill(200), 200]);
+  });
+});
+
 describe('repeated failures', () => {
   freshServerEach();
 
-  const failTimes = async (count: number, username = fullStudent.userCode) => {
-    for (let i = 0; i < count; i += 1) await signInWith(username, 'wrong');
+  const fail = (username: string, from = '127.0.0.1') =>
+    server.post('s-login', { username, password: 'wrong' }, { from });
+  const signInFrom = (from: string, account = fullStudent, username = account.userCode) =>
+    server.post('s-login', { username, password: account.password }, { from });
+  /** Fails n times, each once the wait of the failure before it has passed. */
+  const failTimes = async (count: number, username = fullStudent.userCode, from = '127.0.0.1') => {
+    for (let i = 0; i < count; i += 1) {
+      const answer = await fail(username, from);
+      if (answer.status === 429) {
+        server.advance(Number(answer.headers['retry-after']) * 1000);
+        expect((await fail(username, from)).status).toBe(401);
+      } else expect(answer.status).toBe(401);
+    }
   };
+  const { freeFailures, clientFreeFailures, firstDelayMs, windowMs } = throttlePolicy;
 
-  it('locks the user code after the allowed failures, even for the right password', async () => {
-    await failTimes(throttlePolicy.maxFailures - 1);
-    // Still below the limit: the right password gets in and clears the count.
-    expect((await signInWith(fullStudent.userCode, fullStudent.password)).status).toBe(200);
+  it.each([
+    { failures: freeFailures, wait: 0 },
+    { failures: freeFailures + 1, wait: firstDelayMs },
+    { failures: freeFailures + 2, wait: 2 * firstDelayMs },
+    { failures: freeFailures + 4, wait: 8 * firstDelayMs },
+  ])(
+    'after $failures failures the code waits $wait ms, then the right password gets in',
+    async ({ failures, wait }) => {
+      await failTimes(failures);
+      if (wait > 0) {
+        const waiting = await signInFrom('127.0.0.1');
+        expect(waiting.status).toBe(429);
+        expect(waiting.json).toBe(messages.tooManyAttempts(1));
+        expect(Number(waiting.headers['retry-after'])).toBe(wait / 1000);
+        server.advance(wait);
+      }
+      expect((await signInFrom('127.0.0.1')).status).toBe(200);
+    },
+  );
 
-    await failTimes(throttlePolicy.maxFailures);
-    const locked = await signInWith(fullStudent.userCode, fullStudent.password);
-    expect(locked.status).toBe(429);
-    expect(locked.json).toBe(messages.tooManyAttempts(1));
-    expect(Number(locked.headers['retry-after'])).toBe(throttlePolicy.lockMs / 1000);
+  it("a stranger's failures never delay the student's own device", async () => {
+    await failTimes(freeFailures + 6, fullStudent.userCode, '127.0.0.2');
+    expect((await fail(fullStudent.userCode, '127.0.0.2')).status).toBe(429);
+    expect((await signInFrom('127.0.0.3')).status).toBe(200);
   });
 
-  it('lets the code in again once the lock has run out, and doubles the next lock', async () => {
-    await failTimes(throttlePolicy.maxFailures);
-    server.advance(throttlePolicy.lockMs + 1);
-    await failTimes(1);
-    const locked = await signInWith(fullStudent.userCode, fullStudent.password);
-    expect(Number(locked.headers['retry-after'])).toBe((2 * throttlePolicy.lockMs) / 1000);
-    server.advance(2 * throttlePolicy.lockMs + 1);
-    expect((await signInWith(fullStudent.userCode, fullStudent.password)).status).toBe(200);
+  it('slows a client that sprays many codes as a whole, and no other client', async () => {
+    for (let i = 0; i < clientFreeFailures + 1; i += 1) await fail(`9000${i}`, '127.0.0.4');
+    expect((await signInFrom('127.0.0.4', fewTilesStudent)).status).toBe(429);
+    expect((await signInFrom('127.0.0.5', fewTilesStudent)).status).toBe(200);
   });
 
   it('counts spaces around the code as the same code and leaves other codes alone', async () => {
-    await failTimes(throttlePolicy.maxFailures, ` ${fullStudent.userCode} `);
-    expect((await signInWith(fullStudent.userCode, fullStudent.password)).status).toBe(429);
-    expect((await signInWith(fewTilesStudent.userCode, fewTilesStudent.password)).status).toBe(200);
+    await failTimes(freeFailures + 1, ` ${fullStudent.userCode} `);
+    expect((await signInFrom('127.0.0.1')).status).toBe(429);
+    expect((await signInFrom('127.0.0.1', fewTilesStudent)).status).toBe(200);
   });
 
   it('forgets failures older than the window', async () => {
-    await failTimes(throttlePolicy.maxFailures - 1);
-    server.advance(throttlePolicy.windowMs + 1);
-    await failTimes(throttlePolicy.maxFailures - 1);
-    expect((await signInWith(fullStudent.userCode, fullStudent.password)).status).toBe(200);
+    await failTimes(freeFailures);
+    server.advance(windowMs + 1);
+    await failTimes(freeFailures);
+    expect((await signInFrom('127.0.0.1')).status).toBe(200);
+  });
+});
+
+describe('sign-in load', () => {
+  it('takes a bounded number of sign-ins per client per minute, whatever their outcome', async () => {
+    const limit = 5;
+    server = await startTestServer({ limits: { signInsPerClientPerMinute: limit } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i <= limit; i += 1)
+        statuses.push(
+          (
+            await server.post(
+              's-login',
+              { username: fullStudent.userCode, password: fullStudent.password },
+              { from: '127.0.0.6' },
+            )
+          ).status,
+        );
+      expect(statuses).toEqual([...Array(limit).fill(200), 429]);
+      const other = { from: '127.0.0.7' };
+      const login = { username: fullStudent.userCode, password: fullStudent.password };
+      expect((await server.post('s-login', login, other)).status).toBe(200);
+      server.advance(60_000);
+      expect((await server.post('s-login', login, { from: '127.0.0.6' })).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('checks a few passwords at a time and answers the rest 429 at once', async () => {
+    server = await startTestServer({
+      // A cost slow enough that all the sign-ins arrive while the first is still being checked.
+      limits: {
+        hashing: { concurrency: 1, maxWaiting: 1 },
+        passwordCost: { N: 2 ** 15, r: 8, p: 1 },
+      },
+    });
+    try {
+      const login = { username: fullStudent.userCode, password: fullStudent.password };
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          server.post('s-login', login, { from: `127.0.1.${i + 1}` }),
+        ),
+      );
+      const busy = answers.filter((answer) => answer.status === 429);
+      expect(answers.filter((answer) => answer.status === 200).length).toBeGreaterThanOrEqual(2);
+      expect(busy.length).toBeGreaterThanOrEqual(1);
+      expect(
+        answers.map((answer) => answer.status).every((status) => status === 200 || status === 429),
+      ).toBe(true);
+      for (const answer of busy) {
+        expect(answer.json).toBe(messages.tooManyAttempts(1));
+        expect(answer.headers['retry-after']).toBe('60');
+      }
+    } finally {
+      await server.close();
+    }
   });
 });
 

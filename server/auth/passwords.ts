@@ -1,23 +1,32 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// Stored as "scrypt$N$r$p$salt$hash" (base64url), so the cost can be raised later without
-// invalidating existing hashes.
-const cost = { N: 16384, r: 8, p: 1 };
+import type { WorkQueue } from '../http/workQueue';
+
+export type ScryptCost = { N: number; r: number; p: number };
+
+// Stored as "scrypt$N$r$p$salt$hash" (base64url), so the cost can be raised without
+// invalidating existing hashes: each is checked at its own cost and redone at the new one.
 const keyLength = 32;
+// A stored cost beyond these is no hash this server wrote; checking it could take gigabytes.
+const maxN = 2 ** 20;
+const maxR = 16;
+const maxP = 4;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(
       password.normalize('NFC'),
       salt,
       keyLength,
-      { ...options, maxmem: 64 * 1024 * 1024 },
+      // scrypt needs 128 * N * r bytes; Node refuses anything over 32 MiB unless told.
+      { ...cost, maxmem: 256 * cost.N * cost.r },
       (error, key) => (error ? reject(error) : resolve(key)),
     );
   });
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** Hashes at once, outside any queue: the seed of a new database. */
+export async function hashPassword(password: string, cost: ScryptCost): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, cost);
   return [
@@ -30,22 +39,51 @@ export async function hashPassword(password: string): Promise<string> {
   ].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+function parse(stored: string) {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64url');
-  const key = await derive(password, Buffer.from(salt, 'base64url'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return key.length === expected.length && timingSafeEqual(key, expected);
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  const isValid =
+    scheme === 'scrypt' &&
+    Boolean(salt && hash) &&
+    Number.isInteger(Math.log2(cost.N)) &&
+    cost.N > 1 &&
+    cost.N <= maxN &&
+    Number.isInteger(cost.r) &&
+    cost.r >= 1 &&
+    cost.r <= maxR &&
+    Number.isInteger(cost.p) &&
+    cost.p >= 1 &&
+    cost.p <= maxP;
+  return isValid
+    ? { cost, salt: Buffer.from(salt, 'base64url'), hash: Buffer.from(hash, 'base64url') }
+    : null;
 }
 
-let unknownUserHash: Promise<string> | null = null;
+const isWeaker = (a: ScryptCost, b: ScryptCost) => a.N < b.N || a.r < b.r || a.p < b.p;
 
-/** Spends the same scrypt work on an unknown user code, so timing does not tell which codes exist. */
-export async function burnPasswordCheck(password: string): Promise<void> {
-  unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'));
-  await verifyPassword(password, await unknownUserHash);
+export type PasswordCheck = { isValid: boolean; needsRehash: boolean };
+
+/** Password hashing through one queue, so sign-ins never take more than their share of threads. */
+export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
+  let unknownUserHash: Promise<string> | null = null;
+
+  const check = async (password: string, stored: string): Promise<PasswordCheck> => {
+    const parsed = parse(stored);
+    if (!parsed) return { isValid: false, needsRehash: false };
+    const key = await queue.run(() => derive(password, parsed.salt, parsed.cost));
+    const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
+    return { isValid, needsRehash: isValid && isWeaker(parsed.cost, cost) };
+  };
+
+  return {
+    check,
+    hash: (password: string) => queue.run(() => hashPassword(password, cost)),
+    /** Spends the same work on an unknown user code, so timing does not tell which codes exist. */
+    async burn(password: string): Promise<void> {
+      unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'), cost);
+      await check(password, await unknownUserHash);
+    },
+  };
 }
+
+export type Passwords = ReturnType<typeof createPasswords>;

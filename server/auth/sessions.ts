@@ -12,7 +12,7 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
 
 export type TokenCheck = { studentId: number } | { problem: 'missing' | 'expired' };
 
-export function createSessions(db: Database, clock: () => number) {
+export function createSessions(db: Database, clock: () => number, maxPerStudent: number) {
   const insert = db.prepare(
     'INSERT INTO sessions (token_hash, student_id, expires_at) VALUES (?, ?, ?)',
   );
@@ -20,14 +20,22 @@ export function createSessions(db: Database, clock: () => number) {
     'SELECT student_id, expires_at FROM sessions WHERE token_hash = ?',
   );
   const dropExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  // Newest first by expiry, then by insertion (rowid), for sign-ins within the same millisecond.
+  const dropOldest = db.prepare(
+    `DELETE FROM sessions WHERE student_id = @studentId AND rowid NOT IN (
+       SELECT rowid FROM sessions WHERE student_id = @studentId
+       ORDER BY expires_at DESC, rowid DESC LIMIT @keep)`,
+  );
   const drop = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
 
   return {
+    /** A new session; beyond the cap, the student's oldest sessions end. */
     open(studentId: number): string {
       const now = clock();
       dropExpired.run(now);
       const token = randomBytes(32).toString('base64url');
       insert.run(hashToken(token), studentId, now + tokenLifetimeMs);
+      dropOldest.run({ studentId, keep: maxPerStudent });
       return token;
     },
 

@@ -1,53 +1,114 @@
-import type { Database } from '../db/database';
+import { createRateLimit } from '../http/rateLimit';
 
-// Failed sign-ins per user code: after `maxFailures` within the window the code is locked for
-// `lockMs`, even for the right password, and the lock doubles on each failure after it.
+// Failed sign-ins are counted per user code and client address, and per client address alone.
+// Each failure past the free ones makes that pair (or that client) wait twice as long as the
+// last before it may try again. A stranger's failures never delay the student's own device, and a
+// client that sprays many user codes is slowed as a whole. Nothing is ever locked outright.
 export const throttlePolicy = {
-  maxFailures: 5,
+  /** Failures older than this, counted from the last one, are forgotten. */
   windowMs: 15 * 60 * 1000,
-  lockMs: 60 * 1000,
-  maxLockMs: 60 * 60 * 1000,
+  /** Failures of one user code from one client before any wait. */
+  freeFailures: 3,
+  /** Failures of one client over all user codes before any wait. */
+  clientFreeFailures: 20,
+  firstDelayMs: 1000,
+  maxDelayMs: 15 * 60 * 1000,
 };
 
-type Row = { failures: number; last_failure_at: number; locked_until: number };
+type Count = { failures: number; lastFailureAt: number; nextAllowedAt: number };
 
-export function createLoginThrottle(db: Database, clock: () => number) {
-  const find = db.prepare<[string], Row>(
-    'SELECT failures, last_failure_at, locked_until FROM login_failures WHERE user_code = ?',
-  );
-  const save = db.prepare(
-    `INSERT INTO login_failures (user_code, failures, last_failure_at, locked_until) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_code) DO UPDATE SET failures = excluded.failures,
-       last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
-  );
-  const clear = db.prepare('DELETE FROM login_failures WHERE user_code = ?');
-  const prune = db.prepare(
-    'DELETE FROM login_failures WHERE last_failure_at < ? AND locked_until < ?',
-  );
+const maxKeys = 100_000;
 
-  const key = (userCode: string) => userCode.trim().slice(0, 100);
+function delayAfter(failures: number, free: number): number {
+  if (failures <= free) return 0;
+  return Math.min(
+    throttlePolicy.firstDelayMs * 2 ** (failures - free - 1),
+    throttlePolicy.maxDelayMs,
+  );
+}
+
+/**
+ * The client a request counts against: its address, or for IPv6 its /64 network, which one
+ * household or phone is given whole.
+ */
+export function clientKey(ip: string): string {
+  if (!ip.includes(':') || ip.startsWith('::ffff:')) return ip.replace(/^::ffff:/, '');
+  const [head, tail = ''] = ip.split('::');
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  const groups = [
+    ...front,
+    ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'),
+    ...back,
+  ];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+function createCounts(clock: () => number, free: number) {
+  const counts = new Map<string, Count>();
+
+  const prune = (now: number) => {
+    for (const [key, count] of counts) {
+      if (now - count.lastFailureAt >= throttlePolicy.windowMs && count.nextAllowedAt <= now)
+        counts.delete(key);
+    }
+    for (const key of counts.keys()) {
+      if (counts.size < maxKeys) break;
+      counts.delete(key);
+    }
+  };
 
   return {
-    /** Milliseconds until the user code may try again; 0 when it may try now. */
-    waitFor(userCode: string): number {
-      const row = find.get(key(userCode));
-      return row ? Math.max(0, row.locked_until - clock()) : 0;
+    waitFor(key: string): number {
+      const count = counts.get(key);
+      return count ? Math.max(0, count.nextAllowedAt - clock()) : 0;
     },
-
-    recordFailure(userCode: string): void {
+    recordFailure(key: string): void {
       const now = clock();
-      prune.run(now - throttlePolicy.windowMs, now);
-      const row = find.get(key(userCode));
+      if (counts.size >= maxKeys) prune(now);
+      const count = counts.get(key);
       const failures =
-        row && now - row.last_failure_at < throttlePolicy.windowMs ? row.failures + 1 : 1;
-      const over = failures - throttlePolicy.maxFailures;
-      const lockMs =
-        over < 0 ? 0 : Math.min(throttlePolicy.lockMs * 2 ** over, throttlePolicy.maxLockMs);
-      save.run(key(userCode), failures, now, now + lockMs);
+        count && now - count.lastFailureAt < throttlePolicy.windowMs ? count.failures + 1 : 1;
+      // Delete first, so the map's order stays that of the last failure.
+      counts.delete(key);
+      counts.set(key, {
+        failures,
+        lastFailureAt: now,
+        nextAllowedAt: now + delayAfter(failures, free),
+      });
+    },
+    clear(key: string): void {
+      counts.delete(key);
+    },
+  };
+}
+
+export function createLoginThrottle(clock: () => number, signInsPerClientPerMinute: number) {
+  const pairs = createCounts(clock, throttlePolicy.freeFailures);
+  const clients = createCounts(clock, throttlePolicy.clientFreeFailures);
+  const requests = createRateLimit({ limit: signInsPerClientPerMinute, windowMs: 60_000, clock });
+  // Spaces around a code count as the same code, and a long code is cut before it is kept.
+  const pairKey = (userCode: string, client: string) =>
+    `${userCode.trim().slice(0, 100)}\n${client}`;
+
+  return {
+    /** Milliseconds until this client may try this user code; 0 lets it try now, and counts it. */
+    admit(userCode: string, client: string): number {
+      const waitMs = Math.max(pairs.waitFor(pairKey(userCode, client)), clients.waitFor(client));
+      return waitMs > 0 ? waitMs : requests.take(client);
     },
 
-    recordSuccess(userCode: string): void {
-      clear.run(key(userCode));
+    recordFailure(userCode: string, client: string): void {
+      pairs.recordFailure(pairKey(userCode, client));
+      clients.recordFailure(client);
+    },
+
+    /** The right password clears that pair; the client's own count runs out on its own. */
+    recordSuccess(userCode: string, client: string): void {
+      pairs.clear(pairKey(userCode, client));
     },
   };
 }

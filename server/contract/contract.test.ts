@@ -180,8 +180,15 @@ describe.each(demoAccounts.map((account) => ({ account, name: account.userCode }
 );
 
 describe('files answer as the contract says', () => {
+  it("a student's picture", async () => {
+    const token = await server.signIn(fullStudent);
+    const { av_img } = (await server.post('home-screen', {}, { token })).json as { av_img: string };
+    expect((await server.get(`/app/system/storage/app/av-img/students/${av_img}`)).status).toBe(
+      200,
+    );
+  });
+
   it.each([
-    { url: '/app/system/storage/app/av-img/students/student-20240101.jpg', status: 200 },
     { url: '/api/system/storage/app/av-img/teacher-math.png', status: 200 },
     { url: '/sa/api/system/storage/app/homework-img/reading-lesson.pdf', status: 200 },
     { url: '/sa/api/system/storage/app/homework-img/missing.pdf', status: 404 },

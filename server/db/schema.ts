@@ -1,6 +1,6 @@
 // Created on the first start of a database file. Positions keep the order the school chose;
 // every list answer is sorted by them.
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 export const schemaSql = `
 CREATE TABLE classes (
@@ -30,13 +30,7 @@ CREATE TABLE sessions (
   student_id INTEGER NOT NULL REFERENCES students(id),
   expires_at INTEGER NOT NULL
 );
-
-CREATE TABLE login_failures (
-  user_code TEXT PRIMARY KEY,
-  failures INTEGER NOT NULL,
-  last_failure_at INTEGER NOT NULL,
-  locked_until INTEGER NOT NULL
-);
+CREATE INDEX sessions_of_student ON sessions (student_id);
 
 -- Pictures and homework files. Addresses name a file; the name is looked up here, never joined
 -- into a file-system path.

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } fro
 
 import { messages } from './messages';
 import { refuse, sendJson } from './replies';
+import type { Passwords } from '../auth/passwords';
 import type { LoginThrottle } from '../auth/throttle';
 import type { Sessions } from '../auth/sessions';
 import type { Database } from '../db/database';
+import type { ServerLimits } from '../limits';
 import type { InitSettings } from '../settings';
 
 export const apiPrefix = '/app/api/';
@@ -13,8 +15,10 @@ export type Context = {
   db: Database;
   sessions: Sessions;
   throttle: LoginThrottle;
+  passwords: Passwords;
   clock: () => number;
   settings: InitSettings;
+  limits: ServerLimits;
 };
 
 type JsonSchema = NonNullable<FastifySchema['body']>;

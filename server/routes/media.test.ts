@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { mediaAddresses } from './media';
 import { messages } from '../http/messages';
+import { fullStudent } from '../seed/demoAccounts';
 import { homeworkFiles } from '../seed/homework';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -72,6 +73,30 @@ describe.each(Object.entries(mediaAddresses).map(([kind, prefix]) => ({ kind, pr
     );
   },
 );
+
+describe("students' pictures", () => {
+  it('are stored under unguessable names, drawn anew for each database', async () => {
+    const other = await startTestServer();
+    try {
+      const pictureOf = async (of: TestServer) => {
+        const token = await of.signIn(fullStudent);
+        return ((await of.post('home-screen', {}, { token })).json as { av_img: string }).av_img;
+      };
+      const [name, otherName] = [await pictureOf(server), await pictureOf(other)];
+      expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
+      expect(otherName).not.toBe(name);
+      const served = await server.get(`${mediaAddresses.student}${name}`);
+      expect([served.status, served.headers['cache-control']]).toEqual([200, 'private, no-store']);
+      // The name the demo once used, the user code, finds nothing.
+      const guessed = await server.get(
+        `${mediaAddresses.student}student-${fullStudent.userCode}.jpg`,
+      );
+      expect(guessed.status).toBe(404);
+    } finally {
+      await other.close();
+    }
+  });
+});
 
 describe('the web build', () => {
   it.each([

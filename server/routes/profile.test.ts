@@ -1,22 +1,29 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { maxPhotoBytes, normalizeMobile } from './profile';
+import { defaultLimits } from '../limits';
 import { messages } from '../http/messages';
-import { fullStudent } from '../seed/demoAccounts';
-import { studentPictures } from '../seed/people';
+import { fewTilesStudent, fullStudent } from '../seed/demoAccounts';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let folder: string;
 let server: TestServer;
 let token: string;
+let seededPicture: string;
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'demo-profile-'));
-  server = await startTestServer({ dbPath: join(folder, 'demo.sqlite') });
+  // The clock stands still here, so the per-minute upload limit has its own test below.
+  server = await startTestServer({
+    dbPath: join(folder, 'demo.sqlite'),
+    limits: { uploadsPerStudentPerMinute: 1000 },
+  });
   token = await server.signIn(fullStudent);
+  seededPicture = (await profile()).av_img;
 });
 afterAll(async () => {
   await server.close();
@@ -138,10 +145,9 @@ describe('s-upload-profile-image', () => {
       (await server.get(`/app/system/storage/app/av-img/students/${String(second)}`)).status,
     ).toBe(200);
     // The seeded picture stays: other screens may still show it.
-    const seeded = studentPictures[fullStudent.userCode as keyof typeof studentPictures].file;
-    expect((await server.get(`/app/system/storage/app/av-img/students/${seeded}`)).status).toBe(
-      200,
-    );
+    expect(
+      (await server.get(`/app/system/storage/app/av-img/students/${seededPicture}`)).status,
+    ).toBe(200);
   });
 
   const jpegHeader = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
@@ -203,6 +209,15 @@ describe('s-upload-profile-image', () => {
       ],
     },
     { name: 'an empty form', status: 400, message: messages.photoRequired, parts: async () => [] },
+    {
+      // 466 KB that decode to 6300 x 6300: the header says so before anything is decoded.
+      name: 'a small file of too many pixels',
+      status: 413,
+      message: messages.photoTooManyPixels,
+      parts: async () => [
+        { field: 'photo', filename: 'big.jpg', bytes: withSize(await picture('jpeg'), 6300, 6300) },
+      ],
+    },
   ])('refuses $name and writes nothing', async ({ status, message, parts }) => {
     const before = { rows: mediaRows(), picture: (await profile()).av_img };
     const answer = await upload(await parts());
@@ -213,5 +228,93 @@ describe('s-upload-profile-image', () => {
   it('refuses a JSON body', async () => {
     const answer = await server.post('s-upload-profile-image', { photo: 'x' }, { token });
     expect([answer.status, answer.json]).toEqual([400, messages.photoRequired]);
+  });
+});
+
+/** The same JPEG with another size written into its frame header (SOF0 or SOF2). */
+function withSize(jpeg: Buffer, width: number, height: number): Buffer {
+  const bytes = Buffer.from(jpeg);
+  for (let at = 2; at < bytes.length - 8; at += 2 + bytes.readUInt16BE(at + 2)) {
+    if (bytes[at + 1] === 0xc0 || bytes[at + 1] === 0xc2) {
+      bytes.writeUInt16BE(height, at + 5);
+      bytes.writeUInt16BE(width, at + 7);
+      return bytes;
+    }
+  }
+  throw new Error('no frame header');
+}
+
+describe('upload limits', () => {
+  let limited: TestServer;
+  afterEach(() => limited.close());
+
+  const uploadTo = async (to: TestServer, studentToken: string) =>
+    to.post('s-upload-profile-image', undefined, {
+      token: studentToken,
+      ...form([{ field: 'photo', filename: 'a.jpg', bytes: await picture('jpeg') }]),
+    });
+
+  it('takes a few uploads a minute from one student, and the others may still upload', async () => {
+    limited = await startTestServer();
+    const [own, other] = [await limited.signIn(fullStudent), await limited.signIn(fewTilesStudent)];
+    const statuses: number[] = [];
+    for (let i = 0; i <= defaultLimits.uploadsPerStudentPerMinute; i += 1)
+      statuses.push((await uploadTo(limited, own)).status);
+    expect(statuses).toEqual([...Array(defaultLimits.uploadsPerStudentPerMinute).fill(200), 429]);
+    const refused = await uploadTo(limited, own);
+    expect(refused.json).toBe(messages.tooManyUploads);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await uploadTo(limited, other)).status).toBe(200);
+    limited.advance(60_000);
+    expect((await uploadTo(limited, own)).status).toBe(200);
+  });
+
+  it('decodes one picture at a time and answers busy beyond the waiting line', async () => {
+    limited = await startTestServer({
+      limits: { imageDecoding: { concurrency: 1, maxWaiting: 1 }, uploadsPerStudentPerMinute: 100 },
+    });
+    const own = await limited.signIn(fullStudent);
+    // Large enough that its decoding outlasts the arrival of the others.
+    const photo = await sharp({
+      create: {
+        width: 1600,
+        height: 1600,
+        channels: 3,
+        background: '#7b1fa2',
+        noise: { type: 'gaussian', mean: 128, sigma: 60 },
+      },
+    })
+      .jpeg({ progressive: true })
+      .toBuffer();
+    const { raw, headers } = form([{ field: 'photo', filename: 'a.jpg', bytes: photo }]);
+    // Every body is held back by its last byte, then all are let go at once.
+    const requests = Array.from({ length: 4 }, () => {
+      let release!: () => void;
+      const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port: limited.port,
+            method: 'POST',
+            path: '/app/api/s-upload-profile-image',
+            headers: { ...headers, authorization: `Bearer ${own}`, 'content-length': raw.length },
+          },
+          (response) => {
+            let body = '';
+            response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+          },
+        );
+        request.on('error', reject);
+        request.write(raw.subarray(0, -1));
+        release = () => request.end(raw.subarray(-1));
+      });
+      return { answer, release };
+    });
+    for (const request of requests) request.release();
+    const answers = await Promise.all(requests.map((request) => request.answer));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 200, 429, 429]);
+    for (const answer of answers.filter((a) => a.status === 429))
+      expect(JSON.parse(answer.body)).toBe(messages.serverBusy);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import sharp from 'sharp';
 
+import { newPictureName } from '../db/pictureNames';
 import {
   apiPrefix,
   type Context,
@@ -10,7 +10,9 @@ import {
   studentOf,
 } from '../http/endpoints';
 import { messages } from '../http/messages';
+import { createRateLimit } from '../http/rateLimit';
 import { Refusal, sendJson } from '../http/replies';
+import { createWorkQueue, QueueFull, type WorkQueue } from '../http/workQueue';
 
 export const maxPhotoBytes = 5 * 1024 * 1024;
 
@@ -44,28 +46,49 @@ export function normalizeMobile(typed: string): string | null {
 const isJpeg = (bytes: Buffer) =>
   bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
+// libvips keeps recent images in a cache of its own; an upload is decoded once, never again.
+sharp.cache(false);
+
 /**
  * Decodes the upload and writes it anew: a file that only starts like a JPEG is refused, and the
- * camera's metadata (the place a photo was taken) is not kept.
+ * camera's metadata (the place a photo was taken) is not kept. The size is read from the header
+ * first, and decoding waits its turn in the queue: a small progressive JPEG of many pixels is
+ * held whole in memory while it decodes.
  */
-async function cleanPhoto(bytes: Buffer): Promise<Buffer> {
+async function cleanPhoto(bytes: Buffer, maxPixels: number, queue: WorkQueue): Promise<Buffer> {
   if (!isJpeg(bytes)) throw new Refusal(415, messages.photoNotJpeg);
+  let size: { width: number; height: number };
   try {
-    const image = sharp(bytes, { limitInputPixels: 40_000_000 });
-    const { format } = await image.metadata();
-    if (format !== 'jpeg') throw new Error(`decoded as ${String(format)}`);
-    return await image
-      .rotate()
-      .resize({ width: 1024, height: 1024, fit: 'inside', withoutEnlargement: true })
-      .jpeg({ quality: 85 })
-      .toBuffer();
+    const { format, width, height } = await sharp(bytes).metadata();
+    if (format !== 'jpeg' || !width || !height) throw new Error(`decoded as ${String(format)}`);
+    size = { width, height };
   } catch {
+    throw new Refusal(415, messages.photoNotJpeg);
+  }
+  if (size.width * size.height > maxPixels) throw new Refusal(413, messages.photoTooManyPixels);
+  try {
+    return await queue.run(() =>
+      sharp(bytes, { limitInputPixels: maxPixels, sequentialRead: true })
+        .rotate()
+        .resize({ width: 1024, height: 1024, fit: 'inside', withoutEnlargement: true })
+        .jpeg({ quality: 85 })
+        .toBuffer(),
+    );
+  } catch (error) {
+    if (error instanceof QueueFull)
+      throw new Refusal(429, messages.serverBusy, { 'retry-after': '5' });
     throw new Refusal(415, messages.photoNotJpeg);
   }
 }
 
 export function registerProfileRoutes(app: FastifyInstance, context: Context) {
-  const { db } = context;
+  const { db, limits, clock } = context;
+  const decoding = createWorkQueue(limits.imageDecoding);
+  const uploads = createRateLimit({
+    limit: limits.uploadsPerStudentPerMinute,
+    windowMs: 60_000,
+    clock,
+  });
   const profileOf = db.prepare<[number], ProfileRow>(
     `SELECT av_img, ministry_code, student_name, birth_day, gender, mobile, nationality, id_number, religion
      FROM students WHERE id = ?`,
@@ -114,6 +137,13 @@ export function registerProfileRoutes(app: FastifyInstance, context: Context) {
     `${apiPrefix}s-upload-profile-image`,
     { onRequest: requireStudent(context) },
     async (request, reply) => {
+      const studentId = studentOf(request);
+      const waitMs = uploads.take(String(studentId));
+      if (waitMs > 0) {
+        throw new Refusal(429, messages.tooManyUploads, {
+          'retry-after': String(Math.ceil(waitMs / 1000)),
+        });
+      }
       if (!request.isMultipart()) throw new Refusal(400, messages.photoRequired);
       let photo: Buffer | null = null;
       // One part only: a second part or a plain field trips the limits and is refused.
@@ -127,9 +157,9 @@ export function registerProfileRoutes(app: FastifyInstance, context: Context) {
         photo = await part.toBuffer();
       }
       if (!photo) throw new Refusal(400, messages.photoRequired);
-      const cleaned = await cleanPhoto(photo);
-      const name = `${randomBytes(16).toString('hex')}.jpg`;
-      storePhoto(studentOf(request), name, cleaned);
+      const cleaned = await cleanPhoto(photo, limits.maxPhotoPixels, decoding);
+      const name = newPictureName();
+      storePhoto(studentId, name, cleaned);
       return sendJson(reply, name);
     },
   );

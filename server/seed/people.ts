@@ -62,7 +62,10 @@ export const teachers = {
   },
 } satisfies Record<string, Person>;
 
-/** Students' own pictures, served under the student picture address. */
+/**
+ * Students' own pictures, served under the student picture address. `file` only ties a picture
+ * to its student while seeding: each database stores it under a random name.
+ */
 export const studentPictures = {
   '20240101': {
     file: 'student-20240101.jpg',

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, type ScryptCost } from '../auth/passwords';
+import { newPictureName } from '../db/pictureNames';
 import { demoAccounts, fewTilesStudent, fullStudent } from './demoAccounts';
 import { seedExams } from './exams';
 import { homeworkDays } from './homework';
@@ -13,7 +14,31 @@ export type SeedOptions = {
   now: number;
   /** Replaces every demo password when set; the demo's own passwords otherwise. */
   password?: string;
+  passwordCost: ScryptCost;
 };
+
+const seededHashes = new Map<string, Promise<string>>();
+
+/**
+ * The demo passwords' hashes, made once per process for each password and cost: tests seed a
+ * fresh school for nearly every test, and each hash at the product cost takes 128 MiB and a
+ * fifth of a second. One at a time, so a start never holds more than one hash's memory.
+ */
+async function demoHashes(options: SeedOptions): Promise<string[]> {
+  const hashes: string[] = [];
+  for (const account of demoAccounts) {
+    const password = options.password ?? account.password;
+    const { N, r, p } = options.passwordCost;
+    const key = JSON.stringify([password, N, r, p]);
+    let hash = seededHashes.get(key);
+    if (!hash) {
+      hash = hashPassword(password, options.passwordCost);
+      seededHashes.set(key, hash);
+    }
+    hashes.push(await hash);
+  }
+  return hashes;
+}
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -22,10 +47,11 @@ const dayMs = 24 * 60 * 60 * 1000;
  * the demo school, so the caller can run it in the same transaction as the schema.
  */
 export async function prepareSeed(options: SeedOptions): Promise<(db: Database) => void> {
-  const [media, hashes] = await Promise.all([
-    loadDemoMedia(),
-    Promise.all(demoAccounts.map((account) => hashPassword(options.password ?? account.password))),
-  ]);
+  const [media, hashes] = await Promise.all([loadDemoMedia(), demoHashes(options)]);
+  // Drawn anew for each database: a seeded name must be as unguessable as an uploaded one.
+  const pictureNames = new Map(
+    Object.values(studentPictures).map((person) => [person.file, newPictureName()]),
+  );
 
   return (db) => {
     const insert = (table: string, row: Record<string, unknown>) => {
@@ -40,7 +66,7 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
     for (const file of media) {
       insert('media', {
         kind: file.kind,
-        name: file.name,
+        name: file.kind === 'student' ? pictureNames.get(file.name)! : file.name,
         content_type: file.contentType,
         bytes: file.bytes,
       });
@@ -54,7 +80,9 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
         password_hash: hashes[index],
         class_id: classIds[profile.classKey],
         student_name: account.name,
-        av_img: studentPictures[account.userCode as keyof typeof studentPictures].file,
+        av_img: pictureNames.get(
+          studentPictures[account.userCode as keyof typeof studentPictures].file,
+        )!,
         ministry_code: profile.ministryCode,
         birth_day: profile.birthDay,
         gender: profile.gender,

@@ -38,6 +38,8 @@ export type RequestOptions = {
   headers?: Record<string, string | undefined>;
   /** Sent as it is instead of JSON-encoding `body`. */
   raw?: string | Buffer;
+  /** The client's address: any of 127.0.0.0/8, all of which reach the server on Linux. */
+  from?: string;
 };
 
 export function checkContract(method: string, path: string, answer: HttpAnswer): void {
@@ -59,9 +61,11 @@ function send(
   path: string,
   headers: Record<string, string>,
   body?: Buffer,
+  localAddress?: string,
 ): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (response) => {
+    const target = { host: '127.0.0.1', port, method, path, headers, localAddress };
+    const request = httpRequest(target, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
@@ -86,16 +90,27 @@ function send(
   });
 }
 
+/**
+ * Route tests sign in hundreds of times: at the product's cost (128 MiB and a fifth of a second
+ * each) the suite would take minutes. The cost's own tests set it back.
+ */
+export const testPasswordCost = { N: 2 ** 10, r: 8, p: 1 };
+
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   let now = Date.parse('2024-10-23T08:00:00Z');
-  const app = await buildServer({ dbPath: ':memory:', clock: () => now, ...options });
+  const app = await buildServer({
+    dbPath: ':memory:',
+    clock: () => now,
+    ...options,
+    limits: { passwordCost: testPasswordCost, ...options.limits },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
 
   const post: TestServer['post'] = async (
     endpoint,
     body = {},
-    { token, headers = {}, raw } = {},
+    { token, headers = {}, raw, from } = {},
   ) => {
     const path = apiPrefix + endpoint;
     const payload = Buffer.from(raw ?? JSON.stringify(body));
@@ -108,7 +123,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     const sent = Object.fromEntries(
       Object.entries(all).filter((entry): entry is [string, string] => entry[1] !== undefined),
     );
-    const answer = await send(port, 'POST', path, sent, payload);
+    const answer = await send(port, 'POST', path, sent, payload, from);
     // Unknown endpoints are not in the contract; the contract test checks that none is routed.
     if (documentedPath(path)) checkContract('POST', path, answer);
     return answer;

@@ -1,0 +1,106 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { fullStudent } from '../seed/demoAccounts';
+import { mediaAddresses } from '../routes/media';
+import { startTestServer } from '../testing/testServer';
+
+let folder: string;
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
+});
+afterEach(() => {
+  chmodSync(folder, 0o755);
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('a database of the first version', () => {
+  it('gets unguessable picture names, and its students still sign in', async () => {
+    const dbPath = join(folder, 'demo.sqlite');
+    await (await startTestServer({ dbPath })).close();
+    // Back to what the first version wrote: pictures named after the user code.
+    const db = new BetterSqlite3(dbPath);
+    const old = `student-${fullStudent.userCode}.jpg`;
+    const { av_img: current } = db
+      .prepare<[string], { av_img: string }>('SELECT av_img FROM students WHERE user_code = ?')
+      .get(fullStudent.userCode)!;
+    db.prepare("UPDATE media SET name = ? WHERE kind = 'student' AND name = ?").run(old, current);
+    db.prepare('UPDATE students SET av_img = ? WHERE user_code = ?').run(old, fullStudent.userCode);
+    db.exec(`DROP INDEX sessions_of_student;
+      CREATE TABLE login_failures (user_code TEXT PRIMARY KEY, failures INTEGER NOT NULL,
+        last_failure_at INTEGER NOT NULL, locked_until INTEGER NOT NULL);
+      PRAGMA user_version = 1;`);
+    db.close();
+
+    const server = await startTestServer({ dbPath });
+    try {
+      const token = await server.signIn(fullStudent);
+      const home = (await server.post('home-screen', {}, { token })).json as { av_img: string };
+      expect(home.av_img).toMatch(/^[0-9a-f]{32}\.jpg$/);
+      expect((await server.get(`${mediaAddresses.student}${home.av_img}`)).status).toBe(200);
+      expect((await server.get(`${mediaAddresses.student}${old}`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** Runs the command-line server on a database path and resolves with how it ended. */
+function startServer(dbPath: string, options: { uid?: number } = {}) {
+  return new Promise<{ code: number | null; stderr: string }>((done, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '../main.ts')], {
+      env: { ...process.env, DB_PATH: dbPath, PORT: '0', WEB_ROOT: folder },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      ...options,
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) => done({ code, stderr }));
+  });
+}
+
+describe('a database that cannot be opened', () => {
+  /** A demo school the server made, which it may now only read. */
+  const readOnly = async () => {
+    const dbPath = join(folder, 'read-only.sqlite');
+    await (await startTestServer({ dbPath })).close();
+    rmSync(`${dbPath}-wal`, { force: true });
+    rmSync(`${dbPath}-shm`, { force: true });
+    chmodSync(dbPath, 0o444);
+    chmodSync(folder, 0o555);
+    return dbPath;
+  };
+  const writeText = async () => {
+    const path = join(folder, 'notes.sqlite');
+    writeFileSync(path, 'these are my notes, not a database\n'.repeat(200));
+    return path;
+  };
+
+  it.each([
+    // The path's folders exist and do not, at once: a recursive mkdir there never returns.
+    {
+      name: 'a folder under /proc',
+      path: async () => '/proc/no-such-folder/demo.sqlite',
+      cause: /ENOENT/,
+    },
+    { name: 'a file that is no database', path: writeText, cause: /not a database/ },
+    { name: 'a read-only database', path: readOnly, cause: /readonly/, isReadOnly: true },
+  ])(
+    '$name: one line naming the path and the cause, and a non-zero exit',
+    async ({ path, cause, isReadOnly }) => {
+      const dbPath = await path();
+      // Root writes to any file: the read-only case then runs as nobody.
+      const asNobody = isReadOnly && process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+      const { code, stderr } = await startServer(dbPath, asNobody);
+      expect(code).not.toBe(0);
+      const lines = stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`Cannot open the database ${dbPath}: `);
+      expect(lines[0]).toMatch(cause);
+    },
+  );
+});
