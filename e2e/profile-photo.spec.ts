@@ -20,7 +20,7 @@ let oldPicture = '';
 /** Signs in and keeps the name of the picture the student starts with. */
 async function signInKeepingPicture(page: Page) {
   const login = page.waitForResponse((r) => r.url().endsWith('/s-login'));
-  await signInKeepingPicture(page);
+  await signIn(page, server.url);
   oldPicture = ((await (await login).json()) as { av_img: string }).av_img;
 }
 
