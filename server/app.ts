@@ -66,7 +66,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forceCloseConnections: true,
     // A client that sends its request a byte at a time is cut off, not waited on for ever.
     requestTimeout: limits.requestTimeoutMs,
-    connectionTimeout: limits.requestTimeoutMs,
     http: {
       headersTimeout: limits.requestTimeoutMs,
       // How often Node looks for requests over their time; by default only every 30 s.

@@ -112,18 +112,17 @@ describe('signing in', () => {
     expect(login.status).toBe(200);
   });
 
-  it('stores passwords as scrypt hashes at N=2^17 and tokens as SHA-256 hashes only', async () => {
+  it('stores passwords as scrypt hashes and tokens as SHA-256 hashes only', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
-    const onDisk = await startTestServer({
-      dbPath: join(folder, 'demo.sqlite'),
-      limits: { passwordCost: defaultLimits.passwordCost },
-    });
+    const onDisk = await startTestServer({ dbPath: join(folder, 'demo.sqlite') });
     try {
       const token = await onDisk.signIn(fullStudent);
       const { hashes, sessions } = readDatabase(join(folder, 'demo.sqlite'));
       expect(hashes).toHaveLength(demoAccounts.length);
       for (const hash of hashes)
-        expect(hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
+        expect(hash).toMatch(
+          new RegExp(`^scrypt\\$${testPasswordCost.N}\\$8\\$1\\$[\\w-]{22}\\$[\\w-]{43}$`),
+        );
       expect(hashes.join()).not.toContain(fullStudent.password);
       expect(sessions).toEqual([createHash('sha256').update(token).digest('hex')]);
     } finally {
@@ -134,7 +133,8 @@ describe('signing in', () => {
 });
 
 describe('a database of an older password cost', () => {
-  const stronger = { ...testPasswordCost, N: testPasswordCost.N * 2 };
+  // The product's cost, N=2^17: the one hash of this suite made at it.
+  const stronger = defaultLimits.passwordCost;
   let folder: string;
   beforeEach(() => {
     folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
@@ -150,7 +150,7 @@ describe('a database of an older password cost', () => {
       await upgraded.post('s-login', { username: fewTilesStudent.userCode, password: 'wrong' });
       await upgraded.signIn(fullStudent);
       const after = readDatabase(dbPath).hashes;
-      expect(after[0]).toMatch(new RegExp(`^scrypt\\$${stronger.N}\\$`));
+      expect(after[0]).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
       expect(after.slice(1)).toEqual(before.slice(1));
       // The new hash is the one that is read from now on.
       await upgraded.signIn(fullStudent);

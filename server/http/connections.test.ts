@@ -43,6 +43,7 @@ function trickle(socket: Socket, text: string) {
 describe('slow clients', () => {
   const body = '{}'.padEnd(4000, ' ');
   it.each([
+    { name: 'a connection that sends nothing', head: '', slow: '' },
     {
       name: 'headers sent a byte at a time',
       head: '',
