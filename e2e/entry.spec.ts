@@ -42,9 +42,7 @@ test('first start: login, refusal, stay signed in, home, reload, sign-out and ba
   await button(page, 'إظهار كلمة المرور').click();
   await page.screenshot({ path: 'e2e/screenshots/entry-login-refused.png' });
 
-  const picture = page.waitForResponse(
-    (r) => r.url().endsWith(`/av-img/students/student-${fullStudent.userCode}.jpg`) && r.ok(),
-  );
+  const picture = page.waitForResponse((r) => r.url().includes('/av-img/students/') && r.ok());
   await page.getByLabel('كلمة المرور', { exact: true }).fill(fullStudent.password);
   await button(page, 'تسجيل الدخول').click();
   await expect(page.getByText(fullStudent.name, { exact: true })).toBeVisible();

@@ -82,11 +82,6 @@ const addresses = [
   { name: 'an API answer', method: 'POST', path: '/app/api/get-init' },
   { name: 'an API refusal', method: 'POST', path: '/app/api/home-screen' },
   {
-    name: "a student's picture",
-    method: 'GET',
-    path: `/app/system/storage/app/av-img/students/student-${fullStudent.userCode}.jpg`,
-  },
-  {
     name: 'a homework file',
     method: 'GET',
     path: `/sa/api/system/storage/app/homework-img/${homeworkFiles.reading}`,
@@ -96,13 +91,22 @@ const addresses = [
 test("answers every kind of address with the demo backend's headers", async () => {
   const client = await requestFactory.newContext({ ignoreHTTPSErrors: true });
   try {
-    const ask = (origin: string, { method, path }: (typeof addresses)[number]) =>
+    const ask = (origin: string, { method, path }: { method: string; path: string }) =>
       client.fetch(origin + path.slice(1), {
         method,
         headers: { accept: 'text/html,*/*' },
         ...(method === 'POST' ? { data: {} } : {}),
       });
-    for (const address of addresses) {
+    // Seeded pictures are named at random for each database: the sign-in names this one.
+    const login = await client.post(`${server.url}app/api/s-login`, {
+      data: { username: fullStudent.userCode, password: fullStudent.password },
+    });
+    const picture = {
+      name: "a student's picture",
+      method: 'GET',
+      path: `/app/system/storage/app/av-img/students/${((await login.json()) as { av_img: string }).av_img}`,
+    } as const;
+    for (const address of [...addresses, picture]) {
       const direct = await ask(server.url, address);
       const proxied = await ask(portal.httpsUrl, address);
       expect(proxied.status(), address.name).toBe(direct.status());

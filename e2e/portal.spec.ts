@@ -126,7 +126,16 @@ test.describe('the service worker', () => {
     context,
     page,
   }) => {
-    const pictureName = `student-${fullStudent.userCode}.jpg`;
+    // Seeded pictures are named at random for each database.
+    const pictureOf = (userCode: string) => {
+      const school = new Database(join(dbFolder, 'school.sqlite'), { readonly: true });
+      const { av_img } = school
+        .prepare<[string], { av_img: string }>('SELECT av_img FROM students WHERE user_code = ?')
+        .get(userCode)!;
+      school.close();
+      return av_img;
+    };
+    const pictureName = pictureOf(fullStudent.userCode);
     const isPicture = (url: string) => url.endsWith(`/av-img/students/${pictureName}`);
     const firstPicture = page.waitForResponse((r) => isPicture(r.url()) && r.ok());
     await signIn(page, front.url, fullStudent, { stay: true });
@@ -144,7 +153,7 @@ test.describe('the service worker', () => {
     db.prepare(
       `UPDATE media SET bytes = (SELECT bytes FROM media WHERE kind = 'student' AND name = ?)
        WHERE kind = 'student' AND name = ?`,
-    ).run(`student-${fewTilesStudent.userCode}.jpg`, pictureName);
+    ).run(pictureOf(fewTilesStudent.userCode), pictureName);
     const { bytes: changedPicture } = db
       .prepare<[string], { bytes: Buffer }>(
         "SELECT bytes FROM media WHERE kind = 'student' AND name = ?",

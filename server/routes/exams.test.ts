@@ -7,13 +7,14 @@ import {
   openAttemptedExam,
   openNewExam,
   otherClassExam,
+  type SeedExam,
 } from '../seed/exams';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 type Exam = { uid: string; result: { count_all: number; score: number }[]; answer_status: number };
 type Question = {
   id: number;
-  answer: number;
+  answer?: number;
   user_answer: number;
   c3: string | null;
   lang: string;
@@ -32,6 +33,8 @@ const questionsOf = async (uid: string) =>
   (await server.post('s-exam-questions', { id: uid }, { token })).json as Question[];
 const submit = (uid: string, rec: unknown[]) =>
   server.post('s-exam-answers', { id: uid, rec }, { token });
+/** The right choices, as the school wrote them. */
+const keyOf = (exam: SeedExam) => exam.questions.map((q) => q.answer);
 
 describe('s-exams', () => {
   it('shows the full student every card state of the exam list', async () => {
@@ -75,6 +78,34 @@ describe('s-exam-questions', () => {
   });
 
   it.each([
+    { name: 'a new exam while answers are open', exam: openNewExam, showsKey: false },
+    { name: 'a sat exam while answers are open', exam: openAttemptedExam, showsKey: true },
+    { name: 'a new exam once answers have closed', exam: endedNewExam, showsKey: true },
+    { name: 'a sat exam once answers have closed', exam: endedAttemptedExam, showsKey: true },
+  ])(
+    '$name: the key is given only when it can no longer be copied: $showsKey',
+    async ({ exam, showsKey }) => {
+      const key = (await questionsOf(exam.uid)).map((q) => q.answer);
+      expect(key).toEqual(showsKey ? keyOf(exam) : exam.questions.map(() => undefined));
+    },
+  );
+
+  it('gives the key of a new exam once its first attempt is recorded, or its answers close', async () => {
+    const questions = await questionsOf(openNewExam.uid);
+    // The questions sent back as they came: nothing to copy, so nothing is right.
+    expect((await submit(openNewExam.uid, questions)).json).toMatchObject({
+      recorded: true,
+      score: 0,
+    });
+    expect((await questionsOf(openNewExam.uid)).map((q) => q.answer)).toEqual(keyOf(openNewExam));
+
+    expect((await questionsOf(englishExam.uid)).some((q) => 'answer' in q)).toBe(false);
+    server.advance(366 * 24 * 60 * 60 * 1000);
+    token = await server.signIn(fullStudent);
+    expect((await questionsOf(englishExam.uid)).map((q) => q.answer)).toEqual(keyOf(englishExam));
+  });
+
+  it.each([
     { name: 'another class’s exam', uid: otherClassExam.uid },
     { name: 'an unknown exam', uid: 'EX-NONE' },
   ])('refuses $name', async ({ uid }) => {
@@ -87,9 +118,10 @@ describe('s-exam-questions', () => {
 describe('s-exam-answers', () => {
   it('grades from the server’s key, ignoring the answer values sent back', async () => {
     const questions = await questionsOf(openNewExam.uid);
-    // Every choice wrong, with the client's "answer" rewritten to match it.
-    const rec = questions.map((q) => {
-      const wrong = q.answer === 1 ? 2 : 1;
+    // Every choice wrong, with an "answer" written in to match it.
+    const key = keyOf(openNewExam);
+    const rec = questions.map((q, i) => {
+      const wrong = key[i] === 1 ? 2 : 1;
       return { ...q, answer: wrong, user_answer: wrong };
     });
     const answer = await submit(openNewExam.uid, rec);
@@ -100,7 +132,7 @@ describe('s-exam-answers', () => {
 
   it('keeps the first attempt and only grades later ones', async () => {
     const questions = await questionsOf(openNewExam.uid);
-    const right = questions.map((q) => ({ ...q, user_answer: q.answer }));
+    const right = questions.map((q, i) => ({ ...q, user_answer: keyOf(openNewExam)[i] }));
     const firstTwo = right.map((q, i) => (i < 2 ? q : { ...q, user_answer: 0 }));
     expect((await submit(openNewExam.uid, firstTwo)).json).toMatchObject({
       recorded: true,
@@ -135,7 +167,7 @@ describe('s-exam-answers', () => {
   it('counts a question missing from rec, or sent twice, by its first mention only', async () => {
     const [first, second] = await questionsOf(openNewExam.uid);
     const rec = [
-      { id: first.id, user_answer: first.answer },
+      { id: first.id, user_answer: openNewExam.questions[0].answer },
       { id: first.id, user_answer: 0 },
       { id: 999999, user_answer: 1 },
     ];

@@ -115,9 +115,12 @@ export function registerExamRoutes(app: FastifyInstance, context: Context) {
     's-exam-questions',
     examIdBody,
     ({ body, studentId }) => {
-      examFor(studentId, body.id);
+      const exam = examFor(studentId, body.id);
       const attempt = attemptOf.get(body.id, studentId);
       const recorded: RecordedAnswers = attempt ? JSON.parse(attempt.answers) : {};
+      // The key would let the first attempt copy it: it is kept back until an attempt is
+      // recorded or the answer period has closed, when the device needs it for the correction.
+      const showsKey = attempt !== undefined || clock() >= exam.answers_close_at;
       return questionsOf.all(body.id).map((q) => ({
         id: q.id,
         question: q.question,
@@ -125,7 +128,7 @@ export function registerExamRoutes(app: FastifyInstance, context: Context) {
         c2: q.c2,
         c3: q.c3,
         c4: q.c4,
-        answer: q.answer,
+        ...(showsKey ? { answer: q.answer } : {}),
         user_answer: recorded[q.id] ?? 0,
         lang: q.lang,
       }));

@@ -40,6 +40,11 @@ async function loaded(
 
 const picks = (cubit: MyCubit) => cubit.questions.map((q) => q.user_answer);
 const answerPosts = () => backend.received.filter((r) => r.endpoint === 's-exam-answers');
+const questionPosts = () => backend.received.filter((r) => r.endpoint === 's-exam-questions');
+
+/** The questions as a backend sends them before a first attempt: without the right answers. */
+const withoutKey = (questions: JsonObject[]) =>
+  questions.map(({ answer: _answer, ...question }) => question);
 
 describe('loading', () => {
   it('posts the exam id and keeps the questions as received in take mode', async () => {
@@ -173,6 +178,36 @@ describe('submitting', () => {
     expect([cubit.reviewMode, cubit.currentIndex, cubit.correctCount]).toEqual([true, 0, 1]);
     cubit.setAnswer(3);
     expect(picks(cubit)).toEqual([1, 0, 2]);
+    // The key came with the questions: nothing more is asked.
+    expect(questionPosts()).toHaveLength(1);
+  });
+
+  it('asks for the questions again when they came without the key, and grades from it', async () => {
+    const { cubit, seen } = await loaded({}, withoutKey(sentQuestions()));
+    // Once the attempt is recorded, the backend sends the key with its own copy of the picks.
+    backend.on('s-exam-questions', { json: sentQuestions([3, 3, 3]) });
+    cubit.setAnswer(1);
+    cubit.questionMoveTo(1);
+    cubit.setAnswer(2);
+    await cubit.submitAnswer();
+
+    expect(questionPosts().map((r) => r.body)).toEqual([{ id: 'EX-1' }, { id: 'EX-1' }]);
+    expect(answerPosts().map((r) => r.body)).toEqual([
+      { id: 'EX-1', rec: withoutKey(sentQuestions([1, 2, 0])) },
+    ]);
+    expect(cubit.questions).toEqual(sentQuestions([1, 2, 0]));
+    expect([cubit.reviewMode, cubit.currentIndex, cubit.correctCount]).toEqual([true, 0, 2]);
+    expect(seen.slice(-2).map((s) => s.constructor)).toEqual([LoadingState, SuccessState]);
+  });
+
+  it('shows the correction with no score when the key cannot be had', async () => {
+    const { cubit } = await loaded({}, withoutKey(sentQuestions()));
+    backend.on('s-exam-questions', { status: 500, json: 'خطأ' });
+    cubit.setAnswer(1);
+    await cubit.submitAnswer();
+    expect(questionPosts()).toHaveLength(2);
+    expect([cubit.reviewMode, cubit.correctCount]).toEqual([true, undefined]);
+    expect(cubit.state).toBeInstanceOf(SuccessState);
   });
 
   it('grades a retake on the device and sends nothing', async () => {

@@ -8,6 +8,8 @@ function isQuestionList(value: Json): value is JsonObject[] {
   return Array.isArray(value) && value.every(isObject);
 }
 
+const lacksKey = (question: JsonObject) => !('answer' in question);
+
 /**
  * One attempt at one exam: the questions as received, the question on screen and the picks.
  * The received array itself is edited and posted back, so keys this app never reads reach the
@@ -86,6 +88,7 @@ export class MyCubit extends ScreenCubit {
       { id: this.examUid, rec: this.questions },
       's-exam-answers',
     );
+    if (outcome.ok && this.questions.some(lacksKey)) await this.fetchKey();
     this.isSubmitting = false;
     if (this.isClosed) return;
     if (outcome.ok) {
@@ -96,10 +99,26 @@ export class MyCubit extends ScreenCubit {
     this.emit(new ErrorState());
   }
 
+  /**
+   * A backend may keep the right answers back until an attempt is recorded, so that the first
+   * attempt cannot copy them. Once it is recorded, they come with the questions: each is taken
+   * into the question at the same place, the student's picks left as they are.
+   */
+  private async fetchKey(): Promise<void> {
+    const outcome = await apiCall.postData({ id: this.examUid }, 's-exam-questions');
+    if (!outcome.ok || !isQuestionList(outcome.value)) return;
+    outcome.value.forEach((graded, index) => {
+      const question = this.questions[index];
+      if (question && !lacksKey(graded)) question.answer = graded.answer;
+    });
+  }
+
   private showCorrection(): void {
     this.reviewMode = true;
     this.currentIndex = 0;
-    this.count();
+    // Without the key there is no score to show, rather than a score of nought.
+    if (this.questions.some(lacksKey)) this.correctCount = undefined;
+    else this.count();
     this.emit(new SuccessState());
   }
 
