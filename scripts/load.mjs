@@ -1,0 +1,132 @@
+// `npm run load`: a bounded load test of the demo backend on 127.0.0.1 (autocannon).
+// Round 1 measures get-init, s-login and s-exams one at a time; round 2 measures the same
+// requests (and the app's bundle) together: alone, while one client floods s-login, then while
+// many do.
+// Prints throughput, refusals, errors, p99 latency and the server's memory before and after.
+import autocannon from 'autocannon';
+import { fork } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const durationS = 10;
+const connections = 10;
+const floodConnections = 40;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const student = { username: '20240101', password: 'salma2024' };
+
+const server = fork(`${root}scripts/loadServer.ts`, [], {
+  execArgv: ['--import', 'tsx'],
+  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+});
+const nextMessage = () => new Promise((resolve) => server.once('message', resolve));
+const { port } = await nextMessage();
+const base = `http://127.0.0.1:${port}`;
+const memoryMb = async () => {
+  server.send('memory');
+  return Math.round((await nextMessage()).rss / 1024 / 1024);
+};
+
+const json = { 'content-type': 'application/json; charset=utf-8' };
+const loginBody = JSON.stringify(student);
+// Another student's token: the sign-ins below end the first student's oldest sessions.
+const reader = JSON.stringify({ username: '20240102', password: 'omar2024' });
+const token = (
+  await (
+    await fetch(`${base}/app/api/s-login`, { method: 'POST', headers: json, body: reader })
+  ).json()
+).access_token;
+let clientNumber = 0;
+/** A new client address for each request: students signing in from their own phones. */
+const fromManyClients = (request) => {
+  clientNumber += 1;
+  request.headers = {
+    ...request.headers,
+    'x-forwarded-for': `10.${(clientNumber >> 16) & 255}.${(clientNumber >> 8) & 255}.${clientNumber & 255}`,
+  };
+  return request;
+};
+
+const targets = {
+  'get-init': { url: `${base}/app/api/get-init`, method: 'POST', headers: json, body: '{}' },
+  's-login': {
+    url: `${base}/app/api/s-login`,
+    method: 'POST',
+    headers: json,
+    body: loginBody,
+    requests: [{ setupRequest: fromManyClients }],
+  },
+  's-exams': {
+    url: `${base}/app/api/s-exams`,
+    method: 'POST',
+    headers: { ...json, authorization: `Bearer ${token}` },
+    body: '{}',
+  },
+};
+const indexHtml = `${root}dist/index.html`;
+if (existsSync(indexHtml)) {
+  const bundle = readFileSync(indexHtml, 'utf8').match(
+    /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
+  );
+  if (bundle) targets['app bundle'] = { url: base + bundle[0], method: 'GET' };
+}
+
+const run = (options, count = connections) =>
+  autocannon({ ...options, connections: count, duration: durationS });
+
+function row(scenario, name, result) {
+  const refused = result.non2xx;
+  return {
+    scenario,
+    request: name,
+    'req/s': Math.round(result.requests.average),
+    '2xx': result['2xx'],
+    'non-2xx': refused,
+    errors: result.errors + result.timeouts,
+    'p50 ms': result.latency.p50,
+    'p99 ms': result.latency.p99,
+  };
+}
+
+const rows = [];
+const memory = [];
+const phase = async (name, work) => {
+  const before = await memoryMb();
+  await work();
+  memory.push({ phase: name, 'rss before MB': before, 'rss after MB': await memoryMb() });
+};
+
+await phase('round 1: one request kind at a time', async () => {
+  for (const [name, options] of Object.entries(targets)) {
+    rows.push(row('alone', name, await run(options)));
+  }
+});
+
+// The other requests run together in each scenario, so the first one, with no flood, is what
+// the floods are measured against.
+const floods = {
+  'together, no flood': null,
+  'one client floods s-login': {
+    url: targets['s-login'].url,
+    method: 'POST',
+    headers: json,
+    body: loginBody,
+  },
+  'many clients flood s-login': targets['s-login'],
+};
+for (const [scenario, flood] of Object.entries(floods)) {
+  await phase(`round 2: ${scenario}`, async () => {
+    const measured = Object.entries(targets).filter(([name]) => name !== 's-login');
+    const [floodResult, ...results] = await Promise.all([
+      flood ? run(flood, floodConnections) : null,
+      ...measured.map(([, options]) => run(options)),
+    ]);
+    if (floodResult)
+      rows.push(row(scenario, `s-login (${floodConnections} connections)`, floodResult));
+    measured.forEach(([name], index) => rows.push(row(scenario, name, results[index])));
+  });
+}
+
+console.log(`\n${durationS} s per measurement, ${connections} connections each, on ${base}`);
+console.table(rows);
+console.table(memory);
+server.send('stop');
