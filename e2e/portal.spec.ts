@@ -7,6 +7,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
+import { homeworkFiles } from '../server/seed/homework';
 import type { InitSettings } from '../server/settings';
 import { chromiumArgs, findChromium } from './support/chromium.mjs';
 import { isBackendPath, startCuttableFront, type CuttableFront } from './support/cuttableFront';
@@ -174,6 +175,13 @@ test.describe('the service worker', () => {
 
     const backendStored = (await cachedAddresses(second)).filter(isBackendPath);
     expect(backendStored).toEqual([]);
+
+    // A homework file opened in the tab is the backend's answer, never the app's stored page.
+    const file = await second.goto(
+      `${front.url}sa/api/system/storage/app/homework-img/${homeworkFiles.map}`,
+    );
+    expect(file?.fromServiceWorker()).toBe(false);
+    expect(file?.headers()['content-type']).toBe('image/png');
   });
 
   /** The next export: a changed page, and a worker written over it as build-web.mjs writes one. */
