@@ -105,6 +105,7 @@ export async function benchExam(browser: Browser, url: string, rounds: number) {
     note(
       `long tasks per tap (part over 50 ms): ${ms(median(taps.large.map((t) => t.blocking)))} vs ${ms(median(taps.small.map((t) => t.blocking)))}`,
     );
+    return { small, large };
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CurrentStudent } from '../api_call/CurrentStudent';
@@ -41,13 +41,35 @@ export function barLayout(width: number, fontScale: number, controls: number): B
  * name refreshed by the home screen shows on the next screen drawn. Its sizes hold where they
  * fit; on a narrow phone or with large system text the title box takes the column's width, the
  * title and the class line wrap and the bar grows, so nothing is drawn over anything else.
+ * The bar itself is drawn again only when what it shows changed, not at every redraw of its
+ * screen (an exam's picks).
  */
 export function AppBar({ title }: { title: string }) {
   const navigation = useNavigation();
-  const { width, fontScale } = useWindowDimensions();
-  const canGoBack = navigation.canGoBack();
-  const showsArrow = title !== homeTitle;
   const { avgImage, userName, className } = CurrentStudent;
+  return (
+    <Bar
+      title={title}
+      canGoBack={navigation.canGoBack()}
+      avgImage={avgImage}
+      userName={userName}
+      className={className}
+    />
+  );
+}
+
+type BarProps = {
+  title: string;
+  canGoBack: boolean;
+  avgImage: string | undefined;
+  userName: string | undefined;
+  className: string | undefined;
+};
+
+const Bar = memo(function Bar({ title, canGoBack, avgImage, userName, className }: BarProps) {
+  const navigation = useNavigation();
+  const { width, fontScale } = useWindowDimensions();
+  const showsArrow = title !== homeTitle;
   // The web build's tab title follows it.
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   const classLine = 'فصل: ' + (className ?? '');
@@ -110,7 +132,7 @@ export function AppBar({ title }: { title: string }) {
       {layout.isTitleOnOwnRow ? titleBox : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../main/routes';
@@ -32,6 +32,12 @@ export function QuestionScreen({ route }: ScreenProps<'Question'>) {
     [cubit],
   );
 
+  const submit = useCallback(() => {
+    void cubit.submitAnswer();
+    setConfirming(false);
+  }, [cubit]);
+  const cancel = useCallback(() => setConfirming(false), []);
+
   return (
     <>
       <ModuleScreen title="الأسئلة" holder={cubit}>
@@ -46,14 +52,7 @@ export function QuestionScreen({ route }: ScreenProps<'Question'>) {
           return cubit.reviewMode ? fillAnswers(cubit, actions) : fillQuestions(cubit, actions);
         }}
       </ModuleScreen>
-      <SubmitDialog
-        visible={isConfirming}
-        onSubmit={() => {
-          void cubit.submitAnswer();
-          setConfirming(false);
-        }}
-        onCancel={() => setConfirming(false)}
-      />
+      <SubmitDialog visible={isConfirming} onSubmit={submit} onCancel={cancel} />
     </>
   );
 }

@@ -1,10 +1,15 @@
+import { memo } from 'react';
+
 import { AppDialog } from '../../../../shared/components/AppDialog';
 import { purple } from '../../../../shared/theme/palette';
 
 type Props = { visible: boolean; onSubmit: () => void; onCancel: () => void };
 
-/** Asked before a regular attempt is handed in; dismissing it is the same as "تراجع". */
-export function SubmitDialog({ visible, onSubmit, onCancel }: Props) {
+/**
+ * Asked before a regular attempt is handed in; dismissing it is the same as "تراجع". Memoized,
+ * as a pick changes nothing in it.
+ */
+export const SubmitDialog = memo(function SubmitDialog({ visible, onSubmit, onCancel }: Props) {
   return (
     <AppDialog
       visible={visible}
@@ -18,4 +23,4 @@ export function SubmitDialog({ visible, onSubmit, onCancel }: Props) {
       onDismiss={onCancel}
     />
   );
-}
+});
