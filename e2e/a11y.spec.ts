@@ -236,6 +236,18 @@ test('every module screen, its open sections and its dialogs', async ({ page }) 
   await audit(page, 'question-correction');
 });
 
+test('a data screen whose first load failed, alone and above the calendar', async ({ page }) => {
+  server = await startDemoServer();
+  await signIn(page, server.url);
+  await page.route(/\/app\/api\/s-/, (route) => route.abort('failed'));
+  for (const tile of [5, 2]) {
+    await openTile(page, tile);
+    await expect(page.getByText('تعذر تحميل البيانات', { exact: true })).toBeVisible();
+    await audit(page, `failure-view-tile-${tile}`);
+    await back(page);
+  }
+});
+
 test('the update and web page screens', async ({ page }) => {
   server = await startDemoServer({ settings: { version: '9.9.9' } });
   await page.goto(server.url);

@@ -38,8 +38,11 @@ for (const [width, height] of [
         await expect(failedText(page)).toBeInViewport({ ratio: 1 });
         await expect(retry).toBeInViewport({ ratio: 1 });
         await expect(page.getByText(emptyText)).toHaveCount(0);
-        // The button stands below the text, not over it.
+        // Nothing pushes the screen sideways; the text is centred and the button stands below it.
+        const scrollWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+        expect(scrollWidth).toBeLessThanOrEqual(width);
         const text = (await failedText(page).boundingBox())!;
+        expect(Math.abs(text.x + text.width / 2 - width / 2)).toBeLessThan(2);
         expect((await retry.boundingBox())!.y).toBeGreaterThanOrEqual(text.y + text.height);
         await page.screenshot({ path: `e2e/screenshots/failure-view-${width}-tile-${tile}.png` });
 
