@@ -179,7 +179,9 @@ function AbsenceDay({ date, marking, accessibilityLabel }: DayCellProps) {
       accessible
       accessibilityLabel={isMarked ? `${accessibilityLabel ?? ''} غياب`.trim() : accessibilityLabel}
     >
-      <AppText style={[styles.dayText, isMarked && styles.markedDayText]}>{date.day}</AppText>
+      <AppText style={[styles.dayText, isMarked && styles.markedDayText]} fitsBox>
+        {date.day}
+      </AppText>
     </View>
   );
 }

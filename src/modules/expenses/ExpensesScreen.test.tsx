@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { loadFailedText } from '../../shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
-import { ExpensesScreen } from './ExpensesScreen';
+import { ExpensesScreen, ledgerTextScale } from './ExpensesScreen';
 
 let backend: FakeBackend;
 afterEach(() => backend.close());
@@ -59,5 +59,26 @@ describe('ExpensesScreen', () => {
     const other = shown === loadFailedText ? 'عفوا لا توجد بيانات' : loadFailedText;
     expect(screen.queryByText(other)).toBeNull();
     expect(screen.queryByText('التاريخ')).toBeNull();
+  });
+});
+
+describe('the ledger on narrow phones and with large text', () => {
+  // A quarter of the page is one column; its widest text needs 76 units at the set sizes.
+  it.each([
+    { name: 'a 390 phone keeps the sizes', width: 390, fontScale: 1, scale: 1 },
+    { name: 'a 320 phone sets them a little smaller', width: 320, fontScale: 1, scale: 0.97 },
+    { name: 'a 260 window sets them smaller', width: 260, fontScale: 1, scale: 0.78 },
+    {
+      name: 'text at 130 % grows where the columns hold it',
+      width: 390,
+      fontScale: 1.3,
+      scale: 0.93,
+    },
+    { name: 'text at 200 % grows only as far as they do', width: 390, fontScale: 2, scale: 0.6 },
+  ])('$name', ({ width, fontScale, scale }) => {
+    const found = ledgerTextScale(width, fontScale);
+    expect(found).toBeCloseTo(scale, 2);
+    // What the platform draws, the set size times its own scale, never exceeds the column.
+    expect(76 * found * fontScale).toBeLessThanOrEqual((width - 24) / 4 + 0.01);
   });
 });

@@ -45,7 +45,9 @@ export function fillList(period: Period) {
         </AppText>
       </View>
       <View style={styles.number}>
-        <AppText style={styles.numberText}>{period.number}</AppText>
+        <AppText style={styles.numberText} fitsBox>
+          {period.number}
+        </AppText>
       </View>
     </View>
   );

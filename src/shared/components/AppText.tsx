@@ -8,7 +8,14 @@ import { font, weightOf } from '../theme/typography';
 type Props = TextProps & {
   /** Right to left unless a rule lays this text out left to right (English, an amount). */
   direction?: TextDirection;
+  /**
+   * A text in a box of fixed size (a numbered circle, a badge, a calendar day): one line, which
+   * the system's larger text sizes shrink back to the box rather than overflow it.
+   */
+  fitsBox?: boolean;
 };
+
+const fitting = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 } as const;
 
 // The direction of the paragraph a text sits in; null outside any text.
 const Paragraph = createContext<TextDirection | null>(null);
@@ -17,7 +24,7 @@ const Paragraph = createContext<TextDirection | null>(null);
  * Every text of the app goes through here, so every text is Almarai at the right weight and
  * takes its direction from what it is, never from its first letter.
  */
-export function AppText({ style, direction, children, ...rest }: Props) {
+export function AppText({ style, direction, fitsBox = false, children, ...rest }: Props) {
   const paragraph = useContext(Paragraph);
   const own = direction ?? paragraph ?? 'rtl';
   const content = own === 'rtl' ? mapStrings(children, isolateSignedNumbers) : children;
@@ -27,6 +34,7 @@ export function AppText({ style, direction, children, ...rest }: Props) {
   const flat = StyleSheet.flatten(style) ?? {};
   const text = (
     <Text
+      {...(fitsBox ? fitting : null)}
       {...rest}
       {...directed?.props}
       // The weight is carried by the font file; a synthetic fontWeight on top would double it on

@@ -84,12 +84,18 @@ function BadgeDisc({ badge }: { badge: Badge }) {
   return (
     <View style={styles.badge}>
       {badge.kind === 'new' ? (
-        <AppText style={styles.newWord}>جديد</AppText>
+        <AppText style={styles.newWord} fitsBox>
+          جديد
+        </AppText>
       ) : (
         <>
-          <AppText style={styles.fraction}>{badge.score}</AppText>
+          <AppText style={styles.fraction} fitsBox>
+            {badge.score}
+          </AppText>
           <View style={styles.rule} />
-          <AppText style={styles.fraction}>{badge.countAll}</AppText>
+          <AppText style={styles.fraction} fitsBox>
+            {badge.countAll}
+          </AppText>
         </>
       )}
     </View>

@@ -34,7 +34,9 @@ export const StripBox = memo(function StripBox(props: Props) {
           border ? { borderColor: border, borderWidth: 1.5 } : null,
         ]}
       >
-        <AppText style={[styles.number, { color: text }]}>{index + 1}</AppText>
+        <AppText style={[styles.number, { color: text }]} fitsBox>
+          {index + 1}
+        </AppText>
       </View>
     </Pressable>
   );

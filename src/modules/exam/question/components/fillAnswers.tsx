@@ -67,9 +67,13 @@ function ScoreDisc({ correct, total }: { correct: number | undefined; total: num
   const shown = correct === undefined ? '-' : String(correct);
   return (
     <View style={styles.disc} accessible accessibilityLabel={`الدرجة ${shown} من ${total}`}>
-      <AppText style={styles.discText}>{shown}</AppText>
+      <AppText style={styles.discText} fitsBox>
+        {shown}
+      </AppText>
       <View style={styles.rule} />
-      <AppText style={styles.discText}>{total}</AppText>
+      <AppText style={styles.discText} fitsBox>
+        {total}
+      </AppText>
     </View>
   );
 }
