@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import shades from './src/shared/theme/shades.json';
 
 // The store identifier doubles as the Android package and the iOS bundle identifier,
 // so the update screen's store link always points at this very build.
@@ -13,17 +14,42 @@ const isDevelopmentVariant = process.env.APP_VARIANT === 'development';
 const cameraUsage = 'يستخدم التطبيق الكاميرا لالتقاط صورة جديدة لملفك الشخصي.';
 const photosUsage = 'يستخدم التطبيق مكتبة الصور لاختيار صورة لملفك الشخصي.';
 
+/**
+ * The stores refuse an upload whose build number is not above the last one, so it follows the
+ * version: 1.0.3 is build 10003, 1.2.0 is 10200.
+ */
+export function buildNumberOf(versionName: string): number {
+  const parts = versionName.split('.');
+  const [major, minor, patch] = parts.map(Number);
+  if (parts.length !== 3 || ![major, minor, patch].every((n) => Number.isInteger(n) && n >= 0)) {
+    throw new Error(`The version "${versionName}" is not major.minor.patch`);
+  }
+  if (minor > 99 || patch > 99) {
+    throw new Error(
+      `The version "${versionName}" has a part above 99, which the build number cannot hold`,
+    );
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
+const buildNumber = buildNumberOf(version);
+
+// The launch screen continues into the splash screen's own background.
+const launchBackground = shades.purple[50];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: process.env.EXPO_PUBLIC_SCHOOL_NAME || 'مدرسة النور الدولية',
   slug: 'school-student-app',
   version,
   orientation: 'portrait',
-  icon: './assets/images/logo.png',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  primaryColor: shades.purple[500],
   scheme: 'schoolstudent',
   ios: {
     bundleIdentifier: applicationId,
+    buildNumber: String(buildNumber),
     supportsTablet: false,
     infoPlist: {
       CFBundleDevelopmentRegion: 'ar',
@@ -37,8 +63,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: applicationId,
-    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    versionCode: buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: launchBackground,
+    },
+    permissions: ['android.permission.CAMERA'],
+    // The gallery goes through the system photo picker, which needs no media permission; the
+    // overlay permission comes with the template and serves nothing here. Google Play asks a
+    // reason for either.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     lang: 'ar-AE',
@@ -52,7 +90,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       { cameraPermission: cameraUsage, photosPermission: photosUsage, microphonePermission: false },
     ],
-    'expo-secure-store',
+    // The token is kept without biometrics, so there is no Face ID text to show.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: launchBackground,
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+      },
+    ],
     ['./plugins/withCleartextPolicy', { allowCleartext: isDevelopmentVariant }],
     'expo-font',
   ],

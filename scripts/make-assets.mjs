@@ -395,6 +395,39 @@ const writeWebIcons = async () => [
   await writeWebIcon('maskable-512.png', 512, { radius: 0, logoShare: 0.66 }),
 ];
 
+// ---------------------------------------------------------------- native icons and launch screen
+
+// The crest drawn again at another size and place, from the very same markup as logo.png.
+const crestAt = (x, y, size) =>
+  logo().replace(
+    /^<svg [^>]*>/,
+    `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 450 450">`,
+  );
+
+const NATIVE = 1024;
+
+// The stores take an opaque square and round its corners themselves.
+const storeIcon = () =>
+  svg(
+    NATIVE,
+    NATIVE,
+    `<rect width="${NATIVE}" height="${NATIVE}" fill="${purple[50]}"/>${crestAt(112, 112, 800)}`,
+  );
+
+// Android masks the adaptive icon's foreground to a shape of its own choice; only the middle
+// 66 of its 108 units are sure to show, so the crest stays inside that circle.
+const adaptiveForeground = () => svg(NATIVE, NATIVE, crestAt(232, 232, 560));
+
+// Android 12 and later clip the launch icon to a circle two thirds of its side; iOS shows the
+// same picture at the configured width.
+const splashIcon = () => svg(NATIVE, NATIVE, crestAt(212, 212, 600));
+
+const nativePictures = async () => [
+  await writePng('icon.png', storeIcon()),
+  await writePng('adaptive-icon.png', adaptiveForeground()),
+  await writePng('splash-icon.png', splashIcon()),
+];
+
 // ---------------------------------------------------------------- run
 
 try {
@@ -415,6 +448,7 @@ try {
     made.push(await writePng(`menu/${number}.png`, tile(number, fontSize)));
   }
   made.push(...(await writeWebIcons()));
+  made.push(...(await nativePictures()));
   for (const { file, width, height, size } of made) {
     console.log(`${file.padEnd(16)} ${width}x${height} ${(size / 1024).toFixed(1)} KB`);
   }

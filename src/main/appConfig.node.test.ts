@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { buildNumberOf } from '../../app.config';
+
 // The native projects are generated from app.config.ts and its plugins; introspection shows the
 // manifest and Info.plist exactly as a prebuild would write them.
 const root = join(__dirname, '..', '..');
@@ -48,4 +50,28 @@ describe('the native release configuration', () => {
     // The whole dictionary, so that no domain exception slips in beside the flags.
     expect(ios.infoPlist.NSAppTransportSecurity).toEqual(transport);
   });
+});
+
+describe('the store build number', () => {
+  it.each([
+    { version: '1.0.3', build: 10003 },
+    { version: '1.2.0', build: 10200 },
+    { version: '2.10.99', build: 21099 },
+  ])('$version uploads as build $build', ({ version, build }) => {
+    expect(buildNumberOf(version)).toBe(build);
+  });
+
+  it('rises with every release, so each one uploads', () => {
+    const releases = ['1.0.3', '1.0.4', '1.1.0', '1.9.99', '2.0.0'];
+    const builds = releases.map(buildNumberOf);
+    expect([...builds].sort((a, b) => a - b)).toEqual(builds);
+    expect(new Set(builds).size).toBe(releases.length);
+  });
+
+  it.each(['1.0', '1.0.3-beta', '1.100.0', '1.0.100'])(
+    '%s cannot become a build number',
+    (version) => {
+      expect(() => buildNumberOf(version)).toThrow(version);
+    },
+  );
 });
