@@ -92,3 +92,16 @@ beforeEach(freshDevice);
 // findBy and waitFor end as soon as what they wait for is there; the limit only says when to give
 // up, and a machine busy with other suites answers a real local request well after 1 s.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The iOS image loader: jest-expo's answers picture sizes through a callback that React Native
+// no longer passes, so it never settles; this one answers as the native module does.
+Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  value: {
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    queryCache: jest.fn(async () => ({})),
+  },
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as NavigationBar from 'expo-navigation-bar';
+import { NativeModules } from 'react-native';
 
 import { CurrentStudent } from '../../api_call/CurrentStudent';
 import type { Json } from '../../shared/json';
@@ -41,7 +41,8 @@ function held(reply: Reply) {
 describe('LoginScreen', () => {
   it('shows the system bars and offers a phone keypad and a visible-password keyboard', async () => {
     await setup();
-    expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('visible');
+    // Each platform's bars: src/platform/systemBars/systemBars.test.ts.
+    expect(jest.mocked(NativeModules.StatusBarManager.setHidden).mock.lastCall?.[0]).toBe(false);
     expect(screen.getByLabelText('كود المستخدم').props.keyboardType).toBe('phone-pad');
     expect(screen.getByLabelText('كلمة المرور').props.keyboardType).toBe('visible-password');
   });

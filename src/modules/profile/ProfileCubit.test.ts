@@ -76,13 +76,10 @@ describe('ProfileCubit photo flow', () => {
       exif: true,
       cameraType: 'back',
     });
-    expect(cropper.openCropper).toHaveBeenLastCalledWith({
-      path: 'file:///picked/IMG_1.jpg',
-      mediaType: 'photo',
-      compressImageQuality: 0.9,
-      forceJpg: true,
-      freeStyleCropEnabled: true,
-    });
+    // What else each platform hands the crop view: src/platform/imageCropper/nativeCropper.test.ts.
+    expect(cropper.openCropper).toHaveBeenLastCalledWith(
+      expect.objectContaining({ path: 'file:///picked/IMG_1.jpg' }),
+    );
     const [upload] = uploads();
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.body).toContain(
@@ -94,12 +91,12 @@ describe('ProfileCubit photo flow', () => {
     expect(CurrentStudent.avgImage).toBe('old.jpg');
   });
 
-  it('takes the gallery with the photo-library permission', async () => {
+  it('takes the gallery through the system photo picker, which asks for no permission', async () => {
     await loadedCubit({ json: 'from-gallery.jpg' });
     picker.launchImageLibraryAsync.mockResolvedValueOnce(picked);
     cropTo(croppedPath);
     await cubit.picImage('gallery');
-    expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalled();
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(cubit.profile?.av_img).toBe('from-gallery.jpg');
   });
 

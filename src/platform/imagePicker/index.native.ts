@@ -3,7 +3,6 @@ import {
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
@@ -17,12 +16,11 @@ const options: ImagePickerOptions = {
 };
 
 export const pickImage: PickImage = async (source) => {
-  // The usage texts shown by the system come from the app config, in Arabic.
-  const permission =
-    source === 'camera'
-      ? await requestCameraPermissionsAsync()
-      : await requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) throw new Error(`Access to the ${source} was refused`);
+  // The gallery is the system photo picker, which needs no permission (and the app declares
+  // none for media); the camera's usage text comes from the app config, in Arabic.
+  if (source === 'camera' && !(await requestCameraPermissionsAsync()).granted) {
+    throw new Error('Access to the camera was refused');
+  }
   const result =
     source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
   if (result.canceled || result.assets.length === 0) return null;
