@@ -105,3 +105,7 @@ Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
     queryCache: jest.fn(async () => ({})),
   },
 });
+
+// Expo's native reload of the JavaScript app: tests see that a restart was asked for.
+(globalThis as unknown as { expo: { reloadAppAsync: () => Promise<void> } }).expo.reloadAppAsync =
+  jest.fn(async () => undefined);

@@ -1,3 +1,4 @@
+import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,7 +18,14 @@ import { screens } from './screens';
 import { schoolDisplayName, settingsProblem } from './settings';
 import { appTheme } from './theme';
 
-applyDirection();
+// Right to left is set before anything is drawn; where setting it takes a restart, nothing is.
+const directionSet = applyDirection()
+  .catch(() => true)
+  .then((mayDraw) => (mayDraw ? undefined : new Promise<void>(() => undefined)));
+const readyToDraw = Promise.all([splashFontsIn, directionSet]).then(() => undefined);
+// The platform's launch screen stays up until the first screen can be drawn, so no blank page
+// shows between the two.
+LaunchScreen.preventAutoHideAsync().catch(() => undefined);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -47,14 +55,17 @@ const guardedScreens = Object.entries(screens).map(([name, Screen]) => {
 
 /** The application shell: ar-AE, right to left, Almarai, and the one stack from the splash. */
 export function MyApp() {
-  const isDrawing = useSettled(splashFontsIn);
+  const isDrawing = useSettled(readyToDraw);
   // The other screens' code is fetched while the splash screen shows, not before it.
   useEffect(() => {
-    if (isDrawing) void preloadScreens();
+    if (!isDrawing) return;
+    LaunchScreen.hideAsync().catch(() => undefined);
+    void preloadScreens();
   }, [isDrawing]);
   useEffect(() => registerServiceWorker({ mayReload }), []);
   // Nothing is drawn until the splash screen's Almarai weights are in, so no text ever shows in
-  // another face (expo-font's useFonts counts a font as in as soon as its load has begun).
+  // another face (expo-font's useFonts counts a font as in as soon as its load has begun), nor
+  // before the direction is set, so no screen is laid out left to right.
   if (!isDrawing) return <View style={styles.blank} />;
   if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
 

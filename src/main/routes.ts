@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 /** Every screen of the one navigation stack and what it is opened with. */
 export type RootStackParamList = {
   Splash: undefined;
-  Login: undefined;
+  /** `serviceStopped`: opened by the start-up gate after the backend switched the service off. */
+  Login: { serviceStopped?: boolean } | undefined;
   StayLogin: { name: string; avImg: string; className: string };
   Update: undefined;
   WebView: { url: string; showButton: boolean };

@@ -10,6 +10,7 @@ const env = {
   footerLine1: process.env.EXPO_PUBLIC_FOOTER_LINE1,
   footerLine2: process.env.EXPO_PUBLIC_FOOTER_LINE2,
   applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID,
+  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
 };
 
 const demoOrigin = 'https://demo.school-app.example';
@@ -30,6 +31,8 @@ export const schoolDisplayName = env.schoolName || 'مدرسة النور الد
 export const footerLine1 = env.footerLine1 || 'مدرسة النور الدولية - بوابة الطالب';
 export const footerLine2 = env.footerLine2 || 'جميع الحقوق محفوظة © 2026';
 export const applicationId = env.applicationId || 'ae.demoschool.students';
+/** The app's numeric id in Apple's App Store, which leads the iOS update button there. */
+export const appStoreId = env.appStoreId?.trim() ?? '';
 
 export const apiBaseUrl = `${api.origin}/app/api/`;
 export const studentImageBaseUrl = `${api.origin}/app/system/storage/app/av-img/students/`;

@@ -1,20 +1,28 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { applicationId, schoolDisplayName } from '../main/settings';
+import { applicationId, appStoreId, schoolDisplayName } from '../main/settings';
 import { exitApp } from '../platform/appExit';
+import { storeBadgeLabel, storePageAddresses } from '../platform/storePage';
 import { openUrl } from '../platform/urlLauncher';
 import { AppButton } from '../shared/components/AppButton';
 import { AppText } from '../shared/components/AppText';
+import { useRestartOnReturn } from '../shared/lifecycle/useRestartOnReturn';
 import { orange, white } from '../shared/theme/palette';
 
-export const storeLink = `market://details?id=${applicationId}`;
+/** Opens the first address that some app on the device can open. */
+async function openFirst(addresses: string[]): Promise<void> {
+  for (const address of addresses) if (await openUrl(address)) return;
+}
 
 /** Leads an app whose version the backend does not accept to its store page, and nowhere else. */
 export function UpdateScreen() {
+  // Whatever the platform did with the request to close, coming back runs the gate again.
+  useRestartOnReturn();
+
   const update = () => {
     // The app closes at once, whether or not the store opens.
-    void openUrl(storeLink);
+    void openFirst(storePageAddresses({ applicationId, appStoreId }));
     exitApp();
   };
 
@@ -40,7 +48,7 @@ export function UpdateScreen() {
       <Image
         source={require('../../assets/images/google_play.png')}
         style={styles.badge}
-        accessibilityLabel="متجر Google Play"
+        accessibilityLabel={storeBadgeLabel}
       />
     </SafeAreaView>
   );

@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 
 import { CurrentStudent } from '../../api_call/CurrentStudent';
 import type { Json } from '../../shared/json';
+import { platformReports, resetAppLifecycle, restartRequests } from '../../test/appLifecycle';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { probeText, StackProbe } from '../../test/StackProbe';
@@ -185,5 +186,23 @@ describe('LoginScreen', () => {
     expect(field().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
     expect(field().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('LoginScreen after the service was switched off', () => {
+  afterEach(() => resetAppLifecycle());
+
+  it.each([
+    {
+      name: 'starts again from the splash when the student comes back',
+      params: { serviceStopped: true },
+      restarts: 1,
+    },
+    { name: 'an ordinary sign-in screen stays where it is', params: undefined, restarts: 0 },
+  ])('$name', async ({ params, restarts }) => {
+    backend = await startFakeBackend({});
+    renderScreen(LoginScreen as never, { params });
+    platformReports('background', 'active');
+    expect(restartRequests).toHaveBeenCalledTimes(restarts);
   });
 });

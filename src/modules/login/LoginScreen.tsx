@@ -8,6 +8,7 @@ import { showSystemBars } from '../../platform/systemBars';
 import { AppButton } from '../../shared/components/AppButton';
 import { AppText } from '../../shared/components/AppText';
 import { EntryFrame } from '../../shared/components/EntryFrame';
+import { useRestartOnReturn } from '../../shared/lifecycle/useRestartOnReturn';
 import { meaning, purple } from '../../shared/theme/palette';
 import { OutlinedField } from './components/OutlinedField';
 import { becomeCurrentStudent, readLoginOutcome, validate, type FieldErrors } from './signIn';
@@ -15,7 +16,7 @@ import { MaterialIcons } from '../../shared/theme/icons';
 
 export const loginButtonLabel = 'تسجيل الدخول';
 
-export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const [userCode, setUserCode] = useState('');
   const [password, setPassword] = useState('');
   const [isIdle, setIdle] = useState(true);
@@ -24,6 +25,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [errors, setErrors] = useState<FieldErrors>({});
 
   useEffect(() => showSystemBars(), []);
+  // A student who leaves a stopped service and comes back finds out whether it runs again.
+  useRestartOnReturn(route.params?.serviceStopped === true);
 
   const signIn = async () => {
     const problems = validate(userCode, password);

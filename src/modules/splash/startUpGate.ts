@@ -88,7 +88,7 @@ export async function navigateUser(navigation: GateNavigation): Promise<boolean>
     await forgetSignIn().catch((error: unknown) =>
       console.warn('Could not forget the remembered sign-in', error),
     );
-    navigation.push('Login');
+    navigation.push('Login', { serviceStopped: true });
   } else if (step.route === 'WebView') {
     navigation.replace('WebView', step.params);
   } else {

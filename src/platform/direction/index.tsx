@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ApplyDirection, DirectionRootProps } from './types';
 
-export const applyDirection: ApplyDirection = () => {
+export const applyDirection: ApplyDirection = async () => {
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'ar-AE';
+  return true;
 };
 
 // react-native-web resolves start/end (marginStart, paddingEnd, ...) from the locale of the

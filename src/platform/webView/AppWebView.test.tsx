@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AppWebView } from '.';
 
@@ -32,5 +32,27 @@ describe('the native web view', () => {
     const props = webViewProps(false);
     expect(props.sharedCookiesEnabled).toBe(false);
     expect(props.mediaPlaybackRequiresUserAction).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'follows a page that opens a new window inside the view',
+      target: 'https://school.example/timetable',
+      shown: 'https://school.example/timetable',
+    },
+    {
+      name: 'stays on its page for a window that is no web page',
+      target: 'intent://scan/#Intent;end',
+      shown: page,
+    },
+  ])('$name', ({ target, shown }) => {
+    const view = render(<AppWebView uri={page} title="صفحة" />);
+    const showing = (uri: string) =>
+      view.UNSAFE_root.findAll(
+        (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === uri,
+      );
+    const [webView] = showing(page);
+    act(() => webView.props.onOpenWindow({ nativeEvent: { targetUrl: target } }));
+    expect(showing(shown).length).toBeGreaterThan(0);
   });
 });

@@ -1,11 +1,14 @@
+import { useState } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { isWebAddress } from '../urlLauncher/safeUrl';
 import type { AppWebViewProps } from './types';
 
 export function AppWebView({ uri, style }: AppWebViewProps) {
+  const [page, setPage] = useState(uri);
   return (
     <WebView
-      source={{ uri }}
+      source={{ uri: page }}
       style={style}
       javaScriptEnabled
       setBuiltInZoomControls
@@ -15,6 +18,11 @@ export function AppWebView({ uri, style }: AppWebViewProps) {
       allowsBackForwardNavigationGestures={false}
       sharedCookiesEnabled={false}
       webviewDebuggingEnabled={__DEV__}
+      // A link or script that opens a new window would leave for the browser on Android; every
+      // page is followed inside this view instead.
+      onOpenWindow={({ nativeEvent }) => {
+        if (isWebAddress(nativeEvent.targetUrl)) setPage(nativeEvent.targetUrl);
+      }}
     />
   );
 }

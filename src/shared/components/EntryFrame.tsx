@@ -1,13 +1,24 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keyboardAvoidance } from '../../platform/keyboard';
 
 type Props = { background: ImageSourcePropType; children: ReactNode };
 
 /**
  * The frame of the entry screens, which have no header bar: a picture over the whole screen and
- * a centred column on it that scrolls when the screen is too small.
+ * a centred column on it that scrolls when the screen is too small. The column keeps clear of
+ * the system bars, and of the keyboard, so the field being typed in stays in sight.
  */
 export function EntryFrame({ background, children }: Props) {
+  const insets = useSafeAreaInsets();
   return (
     <ImageBackground
       source={background}
@@ -15,9 +26,22 @@ export function EntryFrame({ background, children }: Props) {
       imageStyle={styles.cover}
       resizeMode="cover"
     >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={keyboardAvoidance.wrapperBehavior}
+        enabled={keyboardAvoidance.wrapperBehavior !== undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[
+            styles.column,
+            { paddingTop: insets.top, paddingBottom: insets.bottom },
+          ]}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets={keyboardAvoidance.scrollAdjustsInsets}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
     </ImageBackground>
   );
 }

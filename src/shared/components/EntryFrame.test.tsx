@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as android from '../../platform/keyboard/index.android';
+import * as ios from '../../platform/keyboard/index.ios';
+import type { KeyboardAvoidance } from '../../platform/keyboard/types';
+import { EntryFrame } from './EntryFrame';
+
+// A phone with a notch and a home indicator.
+const metrics = {
+  frame: { x: 0, y: 0, width: 320, height: 568 },
+  insets: { top: 47, bottom: 34, left: 0, right: 0 },
+};
+
+function setup() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <EntryFrame background={require('../../../assets/images/login.jpg')}>
+        <TextInput accessibilityLabel="كلمة المرور" />
+      </EntryFrame>
+    </SafeAreaProvider>,
+  );
+  return {
+    wrapper: screen.UNSAFE_getByType(KeyboardAvoidingView).props,
+    scroll: screen.UNSAFE_getByType(ScrollView).props,
+  };
+}
+
+// Neither leaves the field under the keyboard; both at once would lift it twice.
+const isOneWay = ({ wrapperBehavior, scrollAdjustsInsets }: KeyboardAvoidance) =>
+  (wrapperBehavior === 'padding') !== scrollAdjustsInsets;
+
+describe('the frame of the entry screens', () => {
+  it('keeps the column clear of the status bar and the home indicator', () => {
+    const { scroll } = setup();
+    expect(StyleSheet.flatten(scroll.contentContainerStyle)).toMatchObject({
+      paddingTop: 47,
+      paddingBottom: 34,
+    });
+  });
+
+  it('keeps the focused field above the keyboard in exactly one way on this phone', () => {
+    const { wrapper, scroll } = setup();
+    const avoidance = {
+      wrapperBehavior: wrapper.enabled ? wrapper.behavior : undefined,
+      scrollAdjustsInsets: scroll.automaticallyAdjustKeyboardInsets === true,
+    };
+    expect(isOneWay(avoidance)).toBe(true);
+  });
+
+  it.each([
+    { name: 'Android', platform: android },
+    { name: 'iOS', platform: ios },
+  ])('$name keeps the focused field above the keyboard in exactly one way', ({ platform }) => {
+    expect(isOneWay(platform.keyboardAvoidance)).toBe(true);
+  });
+});
