@@ -93,16 +93,20 @@ beforeEach(freshDevice);
 // up, and a machine busy with other suites answers a real local request well after 1 s.
 configure({ asyncUtilTimeout: 10_000 });
 
-// The iOS image loader: jest-expo's answers picture sizes through a callback that React Native
-// no longer passes, so it never settles; this one answers as the native module does.
-Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
+// The image loader: jest-expo's answers picture sizes through a callback that React Native no
+// longer passes, so it never settles; this one answers in each platform's own shape.
+const { NativeModules, Platform } = require('react-native');
+const pictureSize = (width: number, height: number) =>
+  Platform.select({ ios: [width, height], default: { width, height } });
+Object.defineProperty(NativeModules, 'ImageLoader', {
   configurable: true,
   enumerable: true,
   value: {
     prefetchImage: jest.fn(async () => true),
-    getSize: jest.fn(async () => [320, 240]),
+    getSize: jest.fn(async () => pictureSize(320, 240)),
     getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
     queryCache: jest.fn(async () => ({})),
+    __pictureSize: pictureSize,
   },
 });
 

@@ -15,16 +15,22 @@ afterEach(() => {
 });
 
 describe('UpdateScreen on a phone', () => {
-  it('opens the App Store app on the app, and its web page where that app cannot open', async () => {
+  it("opens the platform's store page, trying each of its addresses until one opens", async () => {
+    // Each platform's addresses: src/platform/storePage/storePage.test.ts.
+    const { storeBadgeLabel, storePageAddresses } =
+      require('../platform/storePage') as typeof import('../platform/storePage');
+    const addresses = storePageAddresses({
+      applicationId: 'ae.demoschool.students',
+      appStoreId: '6450000001',
+    });
+    expect(addresses.length).toBeGreaterThan(0);
     renderScreen(UpdateScreen as never, { alone: true });
-    openURL.mockRejectedValueOnce(new Error('no handler')).mockResolvedValueOnce(true);
+    addresses.slice(0, -1).forEach(() => openURL.mockRejectedValueOnce(new Error('no handler')));
+    openURL.mockResolvedValueOnce(true);
     fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
     await act(async () => undefined);
-    expect(openURL.mock.calls).toEqual([
-      ['itms-apps://apps.apple.com/app/id6450000001'],
-      ['https://apps.apple.com/app/id6450000001'],
-    ]);
-    expect(screen.getByLabelText('متجر App Store')).toBeTruthy();
+    expect(openURL.mock.calls).toEqual(addresses.map((address) => [address]));
+    expect(screen.getByLabelText(storeBadgeLabel)).toBeTruthy();
   });
 
   it.each<{ name: string; states: AppStateStatus[]; restarts: number }>([

@@ -6,9 +6,11 @@ import { cropImage as cropOnIos } from './index.ios';
 
 // Both platforms' adapters, whichever preset runs: each is a file of its own.
 const openCropper = jest.mocked(ImageCropPicker.openCropper);
-const imageSize = jest.mocked(
-  NativeModules.ImageLoader.getSize as (uri: string) => Promise<number[]>,
-);
+const loader = NativeModules.ImageLoader as {
+  getSize: jest.Mock;
+  __pictureSize: (width: number, height: number) => unknown;
+};
+const imageSize = loader.getSize;
 const picked = 'file:///cache/ImagePicker/IMG_1.jpg';
 const jpegAtQuality90 = {
   path: picked,
@@ -27,7 +29,7 @@ afterEach(() => openCropper.mockReset());
 
 describe('the native crop view', () => {
   it('on iOS starts on the whole picture and keeps its own size, not 200 by 200', async () => {
-    imageSize.mockResolvedValueOnce([3024, 4032]);
+    imageSize.mockResolvedValueOnce(loader.__pictureSize(3024, 4032));
     await expect(cropOnIos(picked)).resolves.toBe('file:///cache/crop_51.jpg');
     expect(imageSize).toHaveBeenLastCalledWith(picked);
     expect(openCropper).toHaveBeenLastCalledWith({ ...jpegAtQuality90, width: 3024, height: 4032 });
