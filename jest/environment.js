@@ -9,6 +9,8 @@ class AppEnvironment extends ReactNativeEnv {
     this.global.__nodeFetch = fetch;
     this.global.__NodeResponse = Response;
     this.global.__NodeHeaders = Headers;
+    // The phone builds under test name their App Store id, as every iOS build must.
+    this.global.process.env.EXPO_PUBLIC_APP_STORE_ID ??= '6450000001';
   }
 }
 

@@ -96,20 +96,21 @@ configure({ asyncUtilTimeout: 10_000 });
 // The image loader: jest-expo's answers picture sizes through a callback that React Native no
 // longer passes, so it never settles; this one answers in each platform's own shape.
 const { NativeModules, Platform } = require('react-native');
+const { nativeFn } = require('./nativeMock');
 const pictureSize = (width: number, height: number) =>
   Platform.select({ ios: [width, height], default: { width, height } });
 Object.defineProperty(NativeModules, 'ImageLoader', {
   configurable: true,
   enumerable: true,
   value: {
-    prefetchImage: jest.fn(async () => true),
-    getSize: jest.fn(async () => pictureSize(320, 240)),
-    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
-    queryCache: jest.fn(async () => ({})),
+    prefetchImage: nativeFn(async () => true),
+    getSize: nativeFn(async () => pictureSize(320, 240)),
+    getSizeWithHeaders: nativeFn(async () => ({ width: 320, height: 240 })),
+    queryCache: nativeFn(async () => ({})),
     __pictureSize: pictureSize,
   },
 });
 
 // Expo's native reload of the JavaScript app: tests see that a restart was asked for.
 (globalThis as unknown as { expo: { reloadAppAsync: () => Promise<void> } }).expo.reloadAppAsync =
-  jest.fn(async () => undefined);
+  nativeFn(async () => undefined);

@@ -75,3 +75,25 @@ describe('the store build number', () => {
     },
   );
 });
+
+describe('the EAS build profiles', () => {
+  const eas = require('../../eas.json') as {
+    cli: { appVersionSource: string };
+    build: Record<string, { env?: Record<string, string>; android?: { buildType?: string } }>;
+  };
+
+  it.each([
+    { profile: 'development', variant: 'development', android: 'apk' },
+    { profile: 'preview', variant: undefined, android: 'apk' },
+    { profile: 'production', variant: undefined, android: 'app-bundle' },
+  ])('$profile builds an Android $android', ({ profile, variant, android }) => {
+    const build = eas.build[profile];
+    expect(build.android?.buildType).toBe(android);
+    // Only the development build may speak plain http to a LAN backend.
+    expect(build.env?.APP_VARIANT).toBe(variant);
+  });
+
+  it('takes the version and build numbers from app.config.ts', () => {
+    expect(eas.cli.appVersionSource).toBe('local');
+  });
+});

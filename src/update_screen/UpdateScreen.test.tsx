@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, type AppStateStatus } from 'react-native';
 
+import { applicationId, appStoreId } from '../main/settings';
+import { storeBadgeLabel, storePageAddresses } from '../platform/storePage';
 import { platformReports, resetAppLifecycle, restartRequests } from '../test/appLifecycle';
 import { renderScreen } from '../test/renderScreen';
-
-// A build for the App Store names the app's id there; the settings read it when first imported.
-process.env.EXPO_PUBLIC_APP_STORE_ID = '6450000001';
-const { UpdateScreen } = require('./UpdateScreen') as typeof import('./UpdateScreen');
+import { UpdateScreen } from './UpdateScreen';
 
 const openURL = jest.mocked(Linking.openURL);
 afterEach(() => {
@@ -17,12 +16,7 @@ afterEach(() => {
 describe('UpdateScreen on a phone', () => {
   it("opens the platform's store page, trying each of its addresses until one opens", async () => {
     // Each platform's addresses: src/platform/storePage/storePage.test.ts.
-    const { storeBadgeLabel, storePageAddresses } =
-      require('../platform/storePage') as typeof import('../platform/storePage');
-    const addresses = storePageAddresses({
-      applicationId: 'ae.demoschool.students',
-      appStoreId: '6450000001',
-    });
+    const addresses = storePageAddresses({ applicationId, appStoreId });
     expect(addresses.length).toBeGreaterThan(0);
     renderScreen(UpdateScreen as never, { alone: true });
     addresses.slice(0, -1).forEach(() => openURL.mockRejectedValueOnce(new Error('no handler')));
