@@ -45,7 +45,7 @@ describe('direction', () => {
   it('allows and forces right to left natively, and wraps nothing', () => {
     const allow = jest.spyOn(I18nManager, 'allowRTL');
     const force = jest.spyOn(I18nManager, 'forceRTL');
-    applyDirection();
+    void applyDirection();
     expect(allow).toHaveBeenCalledWith(true);
     expect(force).toHaveBeenCalledWith(true);
 
@@ -94,6 +94,9 @@ describe('imageCropper', () => {
       compressImageQuality: 0.9,
       forceJpg: true,
       freeStyleCropEnabled: true,
+      // iOS is given the picture's own size (the image loader's 320 by 240), or it would crop
+      // square and shrink to 200 by 200.
+      ...Platform.select({ ios: { width: 320, height: 240 }, default: {} }),
     });
   });
 
@@ -110,19 +113,17 @@ describe('imagePicker', () => {
   const options = { mediaTypes: ['images'], exif: true, cameraType: 'back' };
   const picked = { canceled: false, assets: [{ uri: 'file:///tmp/p.jpg', width: 6, height: 4 }] };
 
+  // The gallery is the system photo picker, which needs no permission.
   it.each([
-    { source: 'camera', ask: picker.requestCameraPermissionsAsync, open: picker.launchCameraAsync },
-    {
-      source: 'gallery',
-      ask: picker.requestMediaLibraryPermissionsAsync,
-      open: picker.launchImageLibraryAsync,
-    },
+    { source: 'camera', asks: 1, open: picker.launchCameraAsync },
+    { source: 'gallery', asks: 0, open: picker.launchImageLibraryAsync },
   ] as const)(
-    'asks for the $source, then opens it for one picture',
-    async ({ source, ask, open }) => {
+    'asks for the $source as needed, then opens it for one picture',
+    async ({ source, asks, open }) => {
       open.mockResolvedValueOnce(picked as never);
       expect(await pickImage(source)).toBe('file:///tmp/p.jpg');
-      expect(ask).toHaveBeenCalledTimes(1);
+      expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(asks);
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
       expect(open).toHaveBeenCalledWith(options);
       expect(await pickImage(source)).toBeNull();
     },
@@ -148,13 +149,16 @@ describe('secureStore', () => {
 });
 
 describe('systemBars', () => {
-  it('shows the status bar at once and the navigation bar, whose refusal is no failure', () => {
-    jest.mocked(NavigationBar.setVisibilityAsync).mockRejectedValueOnce(new Error('iOS'));
+  it("shows the status bar at once and Android's navigation bar, whose refusal is no failure", () => {
+    jest.mocked(NavigationBar.setVisibilityAsync).mockRejectedValueOnce(new Error('refused'));
     showSystemBars();
     expect(NativeModules.StatusBarManager.setHidden).toHaveBeenCalledWith(
       ...Platform.select({ ios: [false, 'none'], default: [false] }),
     );
-    expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('visible');
+    // expo-navigation-bar is Android's alone and warns on iOS.
+    expect(jest.mocked(NavigationBar.setVisibilityAsync).mock.calls).toEqual(
+      Platform.select({ android: [['visible']], default: [] }),
+    );
   });
 });
 
