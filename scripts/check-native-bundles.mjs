@@ -38,20 +38,20 @@ const packageOf = (source) => {
 // platform's file (or the shared native one) and never the web's or the other phone's.
 const adapterFiles = () => {
   const platformRoot = path.join(root, 'src', 'platform');
-  return readdirSync(platformRoot).flatMap((service) => {
+  const services = readdirSync(platformRoot, { withFileTypes: true }).filter((entry) =>
+    entry.isDirectory(),
+  );
+  return services.map(({ name: service }) => {
     const files = readdirSync(path.join(platformRoot, service));
     const pick = (suffix) =>
       files.find((file) => new RegExp(`^index${suffix}\\.tsx?$`).test(file)) ?? null;
     const at = (file) => file && `/src/platform/${service}/${file}`;
-    return [
-      {
-        service,
-        web: at(pick('')),
-        native: at(pick('\\.native')),
-        android: at(pick('\\.android')),
-        ios: at(pick('\\.ios')),
-      },
-    ];
+    return {
+      web: at(pick('')),
+      native: at(pick('\\.native')),
+      android: at(pick('\\.android')),
+      ios: at(pick('\\.ios')),
+    };
   });
 };
 
