@@ -1,12 +1,14 @@
 // `npm run load`: a bounded load test of the demo backend on 127.0.0.1 (autocannon).
 // Round 1 measures get-init, s-login and s-exams one at a time; round 2 measures the same
 // requests (and the app's bundle) together: alone, while one client floods s-login, then while
-// many do.
+// many do. Round 3 sends twelve photo uploads at once, as the probe that once took the server
+// to 2 GB did, and five camera-sized ones.
 // Prints throughput, refusals, errors, p99 latency and the server's memory before and after.
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 
 const durationS = 10;
 const connections = 10;
@@ -87,6 +89,21 @@ function row(scenario, name, result) {
   };
 }
 
+const signInAs = async (username, password) =>
+  (
+    await (
+      await fetch(`${base}/app/api/s-login`, {
+        method: 'POST',
+        headers: { ...json, 'x-forwarded-for': '10.200.0.1' },
+        body: JSON.stringify({ username, password }),
+      })
+    ).json()
+  ).access_token;
+// Signed in before the floods, which end the oldest sessions of the student they sign in.
+const uploaders = {
+  omar: await signInAs('20240102', 'omar2024'),
+  abdo: await signInAs('20240103', 'abdo2024'),
+};
 const rows = [];
 const memory = [];
 const phase = async (name, work) => {
@@ -126,7 +143,45 @@ for (const [scenario, flood] of Object.entries(floods)) {
   });
 }
 
+/** A progressive JPEG of the given size: a few hundred KB that decode to width x height pixels. */
+const photo = (width, height) =>
+  sharp({ create: { width, height, channels: 3, background: '#7b1fa2' } })
+    .jpeg({ progressive: true, quality: 90 })
+    .toBuffer();
+const uploads = [];
+// The probe's twelve small files of 6300 x 6300 pixels from one student, then as many photos of
+// a phone camera's size as one student may upload in a minute.
+for (const [name, bytes, count, token] of [
+  ['6300 x 6300', await photo(6300, 6300), 12, uploaders.omar],
+  ['4032 x 3024', await photo(4032, 3024), 5, uploaders.abdo],
+]) {
+  await phase(`round 3: ${count} uploads of ${name} at once`, async () => {
+    const startedAt = Date.now();
+    const statuses = await Promise.all(
+      Array.from({ length: count }, async () => {
+        const form = new FormData();
+        form.append('photo', new Blob([bytes], { type: 'image/jpeg' }), 'crop_1.jpg');
+        const answer = await fetch(`${base}/app/api/s-upload-profile-image`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+          body: form,
+        });
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+    );
+    const counts = {};
+    for (const status of statuses) counts[status] = (counts[status] ?? 0) + 1;
+    uploads.push({
+      upload: `${count} x ${name}, ${Math.round(bytes.length / 1024)} KB`,
+      answers: JSON.stringify(counts),
+      'all answered in ms': Date.now() - startedAt,
+    });
+  });
+}
+
 console.log(`\n${durationS} s per measurement, ${connections} connections each, on ${base}`);
 console.table(rows);
+console.table(uploads);
 console.table(memory);
 server.send('stop');
