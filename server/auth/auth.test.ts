@@ -241,6 +241,25 @@ describe('repeated failures', () => {
   });
 });
 
+describe('behind a proxy', () => {
+  it('counts each client the trusted proxy names as its own', async () => {
+    server = await startTestServer({ trustProxy: '127.0.0.1' });
+    try {
+      const via = (client: string, password: string) =>
+        server.post(
+          's-login',
+          { username: fullStudent.userCode, password },
+          { headers: { 'x-forwarded-for': client } },
+        );
+      for (let i = 0; i <= throttlePolicy.freeFailures; i += 1) await via('203.0.113.7', 'wrong');
+      expect((await via('203.0.113.7', fullStudent.password)).status).toBe(429);
+      expect((await via('203.0.113.8', fullStudent.password)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('sign-in load', () => {
   it('takes a bounded number of sign-ins per client per minute, whatever their outcome', async () => {
     const limit = 5;
