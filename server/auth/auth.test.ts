@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { throttlePolicy } from './throttle';
+import { clientKey, throttlePolicy } from './throttle';
 import { tokenLifetimeMs } from './sessions';
 import { messages } from '../http/messages';
 import { demoAccounts, fewTilesStudent, fullStudent } from '../seed/demoAccounts';
@@ -238,6 +238,18 @@ describe('repeated failures', () => {
     server.advance(windowMs + 1);
     await failTimes(freeFailures);
     expect((await signInFrom('127.0.0.1')).status).toBe(200);
+  });
+});
+
+describe('the client a sign-in counts against: its address, or its IPv6 /64', () => {
+  it.each([
+    { name: 'an IPv4 address', ip: '203.0.113.7', client: '203.0.113.7' },
+    { name: 'an IPv4 address in IPv6 form', ip: '::ffff:203.0.113.7', client: '203.0.113.7' },
+    { name: 'an IPv6 address', ip: '2001:db8:1:2:3:4:5:6', client: '2001:db8:1:2::/64' },
+    { name: 'another address of the same /64', ip: '2001:db8:1:2::9', client: '2001:db8:1:2::/64' },
+    { name: 'a shortened IPv6 address', ip: '2001:db8::1', client: '2001:db8:0:0::/64' },
+  ])('$name: $client', ({ ip, client }) => {
+    expect(clientKey(ip)).toBe(client);
   });
 });
 
