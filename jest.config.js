@@ -20,6 +20,9 @@ module.exports = {
   // Native on a cold cache, and a property test renders a screen for each of its generated cases,
   // on a machine that may be running other suites at the same time.
   testTimeout: 120_000,
+  // Half the cores: developers' machines and CI run other suites beside this one, and a screen
+  // test starved of CPU misses its waits.
+  maxWorkers: '50%',
   projects: [
     phone('ios'),
     phone('android'),

@@ -90,8 +90,9 @@ jest.mock('expo-file-system', () => ({
 beforeEach(freshDevice);
 
 // findBy and waitFor end as soon as what they wait for is there; the limit only says when to give
-// up, and a machine busy with other suites answers a real local request well after 1 s.
-configure({ asyncUtilTimeout: 10_000 });
+// up. On a fresh clone the first answer a screen draws also compiles the components it needs, and
+// on a machine busy with other suites that can take far longer than the default second.
+configure({ asyncUtilTimeout: 30_000 });
 
 // The image loader: jest-expo's answers picture sizes through a callback that React Native no
 // longer passes, so it never settles; this one answers in each platform's own shape.
