@@ -107,6 +107,8 @@ for (const size of windows) {
       await checkLayout(page, 'question-submit-dialog');
       await page.getByRole('alert').getByRole('button', { name: 'تسليم', exact: true }).click();
       await expect(page.getByLabel(/^الدرجة /)).toBeVisible();
+      // The dialog fades out over the correction first.
+      await expect(page.getByText('انتبه!!')).toHaveCount(0);
       await checkLayout(page, 'question-correction', inBar);
     });
 
