@@ -140,3 +140,32 @@ for (const size of windows) {
     });
   });
 }
+
+test.describe('the home grid on a short phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('marks its lower edge while tiles lie below it, and not once it is scrolled down', async ({
+    page,
+  }) => {
+    server = await startDemoServer();
+    await signIn(page, server.url);
+    const more = page.getByTestId('grid-more-below');
+    await expect(button(page, tileNames[10])).toBeAttached();
+    await expect(more).toBeVisible();
+    // The last row is cut off by the grid's lower edge; the student scrolls to it.
+    const grid = await page.evaluate((name) => {
+      const tile = document.querySelector(`[aria-label="${name}"]`)!;
+      let area = tile.parentElement!;
+      while (getComputedStyle(area).overflowY === 'visible') area = area.parentElement!;
+      const seen = {
+        tile: tile.getBoundingClientRect().bottom,
+        edge: area.getBoundingClientRect().bottom,
+      };
+      area.scrollTop = area.scrollHeight;
+      return seen;
+    }, tileNames[10]);
+    expect(grid.tile).toBeGreaterThan(grid.edge);
+    await expect(more).toHaveCount(0);
+    await checkLayout(page, 'home-scrolled', { bar: 'home', mayCut: [fullStudent.name] });
+  });
+});
