@@ -6,13 +6,13 @@ import type { Edit } from './lib/variant';
  * longer matches fails the run: the change has landed (or moved), and its entry can go.
  */
 export const proposals: Record<string, () => Edit[]> = {
-  // The splash drawn as soon as the bundle has run, not waiting for its Almarai weights: what
-  // the fonts cost the first paint (a measurement only; texts would show in another face).
-  'splash-without-fonts': () => [
+  // Almarai fetched only once the bundle runs, not from the page's head: what the preload
+  // saves the first paint on a slow network.
+  'no-font-preload': () => [
     {
-      file: 'src/main/MyApp.tsx',
-      from: 'const isDrawing = useSettled(splashFontsIn);',
-      to: 'const isDrawing = useSettled(Promise.resolve());',
+      file: 'public/index.html',
+      from: /\s*<!--[^>]*-->\s*(<link\s+rel="preload"[^>]*>\s*)+/,
+      to: '\n    ',
     },
   ],
   // Each list's sections are built for the rows the list mounts, not for every entry at each

@@ -1,7 +1,8 @@
 // Cuts the four Almarai files down to the characters the app can show (Arabic, Latin letters and
 // digits, punctuation): TrueType for the phone (assets/fonts/), WOFF2 for the web (public/fonts/,
 // where the page's head preloads them). And MaterialIcons down to the glyphs of
-// src/shared/theme/iconGlyphs.json (assets/fonts/). Usage: node scripts/subset-fonts.mjs
+// src/shared/theme/iconGlyphs.json (assets/fonts/), which src/shared/theme/icons.tsx draws.
+// Usage: node scripts/subset-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';

@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 
 import type { AlmaraiFamily } from '../platform/fonts/types';
+import { iconFont, iconFontFamily } from '../shared/theme/icons';
 import { almaraiFonts, families, type Weight } from '../shared/theme/typography';
 
 // Almarai is fetched from the first moment the bundle runs, while the rest of it is still being
@@ -20,5 +21,10 @@ export const fontsIn = (weights: Weight[]): Promise<void> =>
 /** The splash screen's two weights: its name is bold, its footer lines regular. */
 export const splashFontsIn = fontsIn(['regular', 'bold']);
 
-/** Every weight: the screens after the splash wait for these as they wait for their code. */
-export const allFontsIn = fontsIn(['light', 'regular', 'bold', 'heaviest']);
+const iconsIn = loadAsync(iconFontFamily, iconFont).catch(() => undefined);
+
+/** Every weight and the icons: the screens after the splash wait for these as for their code. */
+export const allFontsIn = Promise.all([
+  fontsIn(['light', 'regular', 'bold', 'heaviest']),
+  iconsIn,
+]).then(() => undefined);
