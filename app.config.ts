@@ -34,6 +34,16 @@ export function buildNumberOf(versionName: string): number {
 
 const buildNumber = buildNumberOf(version);
 
+// On iOS the update button leads to the App Store page of this id; a store build without it
+// would leave students on the update screen with a button that leads nowhere.
+if (
+  process.env.EAS_BUILD_PLATFORM === 'ios' &&
+  process.env.EAS_BUILD_PROFILE === 'production' &&
+  !process.env.EXPO_PUBLIC_APP_STORE_ID?.trim()
+) {
+  throw new Error("An iOS store build needs EXPO_PUBLIC_APP_STORE_ID, the app's Apple ID");
+}
+
 // The launch screen continues into the splash screen's own background.
 const launchBackground = shades.purple[50];
 

@@ -16,14 +16,14 @@ type Introspected = {
   };
 };
 
-function introspect(variant?: string): Introspected {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+function introspect(variant?: string, build: Record<string, string> = {}): Introspected {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', ...build };
   delete env.APP_VARIANT;
   if (variant) env.APP_VARIANT = variant;
   const out = execFileSync(
     join(root, 'node_modules', '.bin', 'expo'),
     ['config', '--type', 'introspect', '--json'],
-    { cwd: root, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+    { cwd: root, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return JSON.parse(out) as Introspected;
 }
@@ -95,5 +95,21 @@ describe('the EAS build profiles', () => {
 
   it('takes the version and build numbers from app.config.ts', () => {
     expect(eas.cli.appVersionSource).toBe('local');
+  });
+});
+
+describe('an iOS store build', () => {
+  const iosStore = { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'production' };
+
+  it('stops without the App Store id its update button leads to', () => {
+    expect(() => introspect(undefined, { ...iosStore, EXPO_PUBLIC_APP_STORE_ID: '' })).toThrow(
+      'EXPO_PUBLIC_APP_STORE_ID',
+    );
+  });
+
+  it('goes ahead with it', () => {
+    const { ios } = introspect(undefined, { ...iosStore, EXPO_PUBLIC_APP_STORE_ID: '6450000001' })
+      ._internal.modResults;
+    expect(ios.infoPlist.CFBundleDevelopmentRegion).toBe('ar');
   });
 });
