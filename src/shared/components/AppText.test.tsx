@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { marks } from '../../platform/textDirection/bidi';
 import { AppText } from './AppText';
@@ -93,4 +93,32 @@ describe('AppText', () => {
       Platform.select({ ios: 'rtl', default: undefined }),
     );
   });
+});
+
+describe('AppText at the system text sizes', () => {
+  const setFontScale = (fontScale: number) => {
+    const window = { width: 390, height: 800, scale: 2, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+  afterEach(() => setFontScale(1));
+
+  it.each([1, 1.3, 2])(
+    'at %s a text grows with the system size, a text in a fixed box shrinks back into it',
+    (fontScale) => {
+      setFontScale(fontScale);
+      render(
+        <>
+          <AppText>جدول الامتحانات</AppText>
+          <AppText fitsBox>12</AppText>
+        </>,
+      );
+      const free = screen.getByText('جدول الامتحانات').props;
+      expect(free.allowFontScaling).not.toBe(false);
+      expect([free.maxFontSizeMultiplier, free.numberOfLines]).toEqual([undefined, undefined]);
+      const boxed = screen.getByText('12').props;
+      expect(boxed).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+      // Shrinking may take it all the way back to the size its box was drawn for.
+      expect(boxed.minimumFontScale * fontScale).toBeLessThanOrEqual(1);
+    },
+  );
 });
