@@ -5,8 +5,12 @@ import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeB
 import { renderScreen } from '../../test/renderScreen';
 import { ExpensesScreen, ledgerTextScale } from './ExpensesScreen';
 
-let backend: FakeBackend;
-afterEach(() => backend.close());
+// Not every test here needs a backend.
+let backend: FakeBackend | undefined;
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+});
 
 describe('ExpensesScreen', () => {
   it('draws the ledger of the answer, whole numbers written 900.0 included', async () => {
@@ -29,7 +33,7 @@ describe('ExpensesScreen', () => {
     expect(screen.getAllByText('100.00')).toHaveLength(2);
     expect(screen.getByText('إجمالى المبلغ المدفوع')).toBeTruthy();
     expect(screen.getByText('650.00 ج.م')).toBeTruthy();
-    expect(backend.received).toEqual([
+    expect(backend!.received).toEqual([
       expect.objectContaining({ endpoint: 's-expense', body: {} }),
     ]);
   });
