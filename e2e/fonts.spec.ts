@@ -1,0 +1,88 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { startDemoServer, type DemoServer } from './support/demoServer';
+
+let server: DemoServer;
+test.beforeEach(async () => {
+  server = await startDemoServer();
+});
+test.afterEach(async () => server.close());
+
+const schoolName = 'مدرسة النور الدولية';
+
+/** Holds every answer for `pattern` until `release` is called. */
+async function holdBack(page: Page, pattern: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: string[] = [];
+  await page.route(pattern, async (route: Route) => {
+    held.push(new URL(route.request().url()).pathname);
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
+
+/** A few frames drawn, for the page to have drawn whatever it was going to draw at once. */
+const framesLater = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 5;
+        const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+
+test('the splash waits for its Almarai weights, which the page asks for before its scripts run', async ({
+  page,
+}) => {
+  const bold = await holdBack(page, '**/fonts/Almarai_700Bold.woff2');
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.woff2') || path.endsWith('.js')) requested.push(path);
+  });
+  await page.goto(server.url, { waitUntil: 'commit' });
+
+  // The preloads in the page's head: both weights are asked for before any script (the page's
+  // load waits on them, so the visit does not).
+  await expect.poll(() => bold.held.length).toBeGreaterThan(0);
+  expect(requested.slice(0, 2).sort()).toEqual([
+    '/fonts/Almarai_400Regular.woff2',
+    '/fonts/Almarai_700Bold.woff2',
+  ]);
+
+  // The bundle has run once it has declared Almarai's faces; the shell would draw then.
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.family.includes('Almarai_700Bold')),
+  );
+  // Sampled: nothing may appear, so the check waits some frames rather than for an event.
+  await framesLater(page);
+  await expect(page.getByText(schoolName, { exact: true })).toHaveCount(0);
+
+  bold.release();
+  const name = page.getByText(schoolName, { exact: true });
+  await expect(name).toBeVisible();
+  expect(await page.evaluate(() => document.fonts.check('22px Almarai_700Bold', 'مدرسة'))).toBe(
+    true,
+  );
+});
+
+test('a screen after the splash waits for every weight and the icons', async ({ page }) => {
+  const light = await holdBack(page, '**/fonts/Almarai_300Light.woff2');
+  await page.goto(server.url, { waitUntil: 'commit' });
+  await expect(page.getByText(schoolName, { exact: true }).first()).toBeVisible();
+  await expect.poll(() => light.held.length).toBeGreaterThan(0);
+
+  // Three seconds in, the gate's answer replaces the splash by the login, whose code is in.
+  await page.waitForResponse((response) => response.url().endsWith('/get-init'));
+  // Sampled: nothing may appear, so the check waits some frames rather than for an event.
+  await framesLater(page);
+  const userCode = page.getByLabel('كود المستخدم', { exact: true });
+  await expect(userCode).toHaveCount(0);
+
+  light.release();
+  await expect(userCode).toBeVisible();
+  expect(await page.evaluate(() => document.fonts.check('16px material-app', '\ue897'))).toBe(true);
+});
