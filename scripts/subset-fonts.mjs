@@ -1,7 +1,7 @@
 // Cuts the four Almarai files down to the characters the app can show (Arabic, Latin letters and
 // digits, punctuation): TrueType for the phone (assets/fonts/), WOFF2 for the web (public/fonts/,
 // where the page's head preloads them). And MaterialIcons down to the glyphs of
-// src/shared/theme/iconGlyphs.json (assets/fonts/), which src/shared/theme/icons.tsx draws.
+// src/shared/theme/iconGlyphs.json (both places), which src/shared/theme/icons.tsx draws.
 // Usage: node scripts/subset-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -55,12 +55,12 @@ const icons = JSON.parse(readFileSync(join(root, 'src/shared/theme/iconGlyphs.js
 const iconSource = readFileSync(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
-const iconSubset = await subsetFont(
-  iconSource,
-  Object.values(icons)
-    .map((codePoint) => String.fromCodePoint(codePoint))
-    .join(''),
-  { targetFormat: 'truetype' },
-);
+const iconText = Object.values(icons)
+  .map((codePoint) => String.fromCodePoint(codePoint))
+  .join('');
+const iconSubset = await subsetFont(iconSource, iconText, { targetFormat: 'truetype' });
 writeFileSync(join(root, 'assets/fonts/MaterialIcons.ttf'), iconSubset);
 console.log(`assets/fonts/MaterialIcons.ttf: ${iconSource.length} → ${iconSubset.length} bytes`);
+const iconWoff2 = await subsetFont(iconSource, iconText, { targetFormat: 'woff2' });
+writeFileSync(join(root, 'public/fonts/MaterialIcons.woff2'), iconWoff2);
+console.log(`public/fonts/MaterialIcons.woff2: ${iconSource.length} → ${iconWoff2.length} bytes`);

@@ -1,18 +1,20 @@
-import { FontDisplay } from 'expo-font';
-
-import type { AlmaraiFamily, AlmaraiFiles } from './types';
+import type { AppFontFamily, LoadFont } from './types';
 
 // The web build takes the WOFF2 cuts in public/fonts/ at fixed addresses, so the page's head can
 // ask for the first screen's weights before any script runs; these loads then meet those answers.
-// Blocking display: a text never shows in another face, even where Chromium would swap early.
-const file = (family: AlmaraiFamily) => ({
-  uri: `/fonts/${family}.woff2`,
-  display: FontDisplay.BLOCK,
-});
+// The browser's own FontFace does what expo-font would do here, without its loader and the asset
+// registry in the JavaScript loaded at start. Blocking display: a text never shows in another
+// face, even where Chromium would swap to one early on a slow connection.
+const files: Record<AppFontFamily, string> = {
+  Almarai_300Light: '/fonts/Almarai_300Light.woff2',
+  Almarai_400Regular: '/fonts/Almarai_400Regular.woff2',
+  Almarai_700Bold: '/fonts/Almarai_700Bold.woff2',
+  Almarai_800ExtraBold: '/fonts/Almarai_800ExtraBold.woff2',
+  'material-app': '/fonts/MaterialIcons.woff2',
+};
 
-export const almaraiFiles: AlmaraiFiles = {
-  Almarai_300Light: file('Almarai_300Light'),
-  Almarai_400Regular: file('Almarai_400Regular'),
-  Almarai_700Bold: file('Almarai_700Bold'),
-  Almarai_800ExtraBold: file('Almarai_800ExtraBold'),
+export const loadFont: LoadFont = async (family) => {
+  const face = new FontFace(family, `url(${files[family]})`, { display: 'block' });
+  document.fonts.add(face);
+  await face.load();
 };

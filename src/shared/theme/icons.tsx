@@ -2,14 +2,12 @@ import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import glyphs from './iconGlyphs.json';
 
-export const iconFontFamily = 'material-app';
-
 /**
  * MaterialIcons cut to the glyphs the app draws (scripts/subset-fonts.mjs, from the code points
  * in iconGlyphs.json): 3 KB in place of 357 KB. The shell loads it with Almarai, before any
  * screen that draws an icon.
  */
-export const iconFont = require('../../../assets/fonts/MaterialIcons.ttf');
+export const iconFontFamily = 'material-app';
 
 type Props = Omit<TextProps, 'children'> & {
   name: keyof typeof glyphs;

@@ -1,10 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { almaraiFiles } from '../../platform/fonts';
 import type { AlmaraiFamily } from '../../platform/fonts/types';
-
-/** The font files the shell loads, cut to the characters the app shows (scripts/subset-fonts.mjs). */
-export const almaraiFonts = almaraiFiles;
 
 export type Weight = 'light' | 'regular' | 'bold' | 'heaviest';
 
