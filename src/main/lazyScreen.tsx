@@ -12,7 +12,7 @@ const loaders: (() => Promise<unknown>)[] = [];
  * A screen whose code comes in a bundle of its own, so the first screen does not wait for every
  * module. It is fetched by `preloadScreens` once the first screen is up, or when first drawn.
  * A failed fetch fails that opening of the screen; the next opening fetches again. It also waits
- * for every Almarai weight, so none of its texts is drawn in another face.
+ * for every Almarai weight and the icon font, so none of its texts is drawn in another face.
  */
 export function lazyScreen(load: () => Promise<Screen>): Drawn {
   let loaded: Drawn | null = null;
