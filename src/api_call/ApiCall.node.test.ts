@@ -1,4 +1,9 @@
-import { createServer as createHttpServer, type Server } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import {
   createServer as createTcpServer,
   type AddressInfo,
@@ -320,18 +325,23 @@ describe('failureText', () => {
 describe('a redirect', () => {
   type Seen = { method: string; url: string; authorization?: string };
 
-  /** A landing page that records every request it gets, as a portal's would. */
+  /** Records a request that reached a portal's landing page, and answers it as one would. */
+  function land(req: IncomingMessage, res: ServerResponse, seen: Seen[]) {
+    seen.push({
+      method: req.method ?? '',
+      url: req.url ?? '',
+      authorization: req.headers.authorization,
+    });
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('[]');
+  }
+
+  /** A landing page that records every request it gets. */
   async function landingPage(seen: Seen[]): Promise<string> {
     const base = await listen(
       createHttpServer((req, res) => {
         req.resume();
-        seen.push({
-          method: req.method ?? '',
-          url: req.url ?? '',
-          authorization: req.headers.authorization,
-        });
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end('[]');
+        land(req, res, seen);
       }),
     );
     return base.replace('/app/api/', '');
@@ -343,16 +353,7 @@ describe('a redirect', () => {
     const url = listen(
       createHttpServer((req, res) => {
         req.resume();
-        if (!req.url?.startsWith('/app/api/')) {
-          seen.push({
-            method: req.method ?? '',
-            url: req.url ?? '',
-            authorization: req.headers.authorization,
-          });
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.end('[]');
-          return;
-        }
+        if (!req.url?.startsWith('/app/api/')) return land(req, res, seen);
         res.writeHead(status, { location: location(origin), 'content-type': 'text/plain' });
         res.end('Found. Redirecting to the portal');
       }),
