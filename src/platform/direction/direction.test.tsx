@@ -1,19 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, NativeModules, StyleSheet, Text } from 'react-native';
 
-import { resetAppLifecycle, restartRequests } from '../../test/appLifecycle';
+import { nextReloadFails, resetAppLifecycle, restartRequests } from '../../test/appLifecycle';
 import { freshDevice } from '../../test/freshDevice';
 import { applyDirection, DirectionRoot } from '.';
 
 // jest-expo's phone presets resolve index.native.tsx; I18nManager's native side is mocked, and
 // like React Native's own it starts left to right.
 const forceRTL = jest.mocked(NativeModules.I18nManager.forceRTL);
-
-// expo-modules-core's CoreModule.kt: the reload rejects when no activity is in front.
-const noActivity = () =>
-  Object.assign(new Error('The current activity is no longer available'), {
-    code: 'ERR_MISSING_ACTIVITY',
-  });
 
 // The native safe-area view draws nothing until it has measured the window; the library's own
 // mock measures at once.
@@ -63,7 +57,7 @@ describe('the direction on a phone', () => {
   it('draws at once, and says so, when the platform does not take the restart', async () => {
     startsAs(false);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    restartRequests.mockRejectedValueOnce(noActivity());
+    nextReloadFails();
     await expect(applyDirection()).resolves.toBe(true);
     expect(restartRequests).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('Could not restart the app', expect.any(Error));
@@ -84,7 +78,7 @@ describe('the direction on a phone', () => {
 
   it('reaches the first screen, right to left, when the restart for the direction fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    restartRequests.mockRejectedValueOnce(noActivity());
+    nextReloadFails();
     // The shell asks for the direction as its module loads, on this left-to-right device.
     const { MyApp } = require('../../main/MyApp') as typeof import('../../main/MyApp');
     const { schoolDisplayName } =
