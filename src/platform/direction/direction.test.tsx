@@ -1,8 +1,8 @@
 import { I18nManager, NativeModules } from 'react-native';
 
-import { resetAppLifecycle, restartRequests } from '../../test/appLifecycle';
-import { freshDevice } from '../../test/freshDevice';
-import { applyDirection } from '.';
+import { resetAppLifecycle, restartRequests } from '@/test/appLifecycle';
+import { freshDevice } from '@/test/freshDevice';
+import { applyDirection } from './';
 
 // jest-expo's phone presets resolve index.native.tsx; I18nManager's native side is mocked.
 const forceRTL = jest.mocked(NativeModules.I18nManager.forceRTL);
