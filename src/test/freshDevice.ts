@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { appStateNow } from '../../jest/appState';
 import { resetNativeMocks } from '../../jest/nativeMock';
 import { resetCurrentStudent } from '@/api_call/CurrentStudent';
 import { selectedDay } from '@/modules/homework/selectedDay';
@@ -26,5 +27,6 @@ export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
   secure.__reset();
   resetNativeMocks();
+  appStateNow.state = 'active';
   restartApp();
 }

@@ -11,9 +11,9 @@ import { cardOf, type Badge } from '../cardRules';
 import { MaterialIcons } from '@/shared/theme/icons';
 
 export type CardActions = {
-  start: (examUid: string) => void;
-  retake: (examUid: string) => void;
-  review: (examUid: string) => void;
+  start: (examUid: Json) => void;
+  retake: (examUid: Json) => void;
+  review: (examUid: Json) => void;
 };
 
 export type ExamSection = {
@@ -27,7 +27,8 @@ export type ExamSection = {
 export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
   const fields = asObject(exam);
   const card = cardOf(exam);
-  const uid = textOf(fields.uid);
+  // Handed on as received: a numeric uid goes back to the backend as a number.
+  const uid = fields.uid ?? '';
   const examName = textOf(fields.exam_name);
   const avImg = textOf(fields.av_img);
   const state =

@@ -172,4 +172,15 @@ describe('retake and review', () => {
     await waitFor(() => expect(screen.getByLabelText('صح، الإجابة الصحيحة')).toBeTruthy());
     expect(screen.queryByLabelText(/إجابتك الخاطئة/)).toBeNull();
   });
+
+  it('judges nothing when the key is not known: picks shown as picked, no verdict, no score', async () => {
+    const unkeyed = questions([3, 0, 1]).map(({ answer: _answer, ...q }) => q);
+    await setup({ reviewMode: true }, unkeyed);
+    expect(await screen.findByLabelText('الدرجة - من 3')).toBeTruthy();
+    expect(screen.getByLabelText('5، إجابتك')).toBeTruthy();
+    expect(screen.queryByLabelText(/الخاطئة|الصحيحة/)).toBeNull();
+    expect(
+      screen.getAllByRole('button', { name: /^السؤال/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['السؤال 1، تمت الإجابة', 'السؤال 2، بدون إجابة', 'السؤال 3، تمت الإجابة']);
+  });
 });
