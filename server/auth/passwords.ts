@@ -63,25 +63,40 @@ const isWeaker = (a: ScryptCost, b: ScryptCost) => a.N < b.N || a.r < b.r || a.p
 
 export type PasswordCheck = { isValid: boolean; needsRehash: boolean };
 
-/** Password hashing through one queue, so sign-ins never take more than their share of threads. */
+/**
+ * Password hashing through one queue, so sign-ins never take more than their share of threads;
+ * each check waits in the line of the client that asked for it.
+ */
 export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
   let unknownUserHash: Promise<string> | null = null;
+  const spareHash = () => (unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'), cost));
 
-  const check = async (password: string, stored: string): Promise<PasswordCheck> => {
+  const check = async (
+    password: string,
+    stored: string,
+    client: string,
+  ): Promise<PasswordCheck> => {
     const parsed = parse(stored);
     if (!parsed) return { isValid: false, needsRehash: false };
-    const key = await queue.run(() => derive(password, parsed.salt, parsed.cost));
-    const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
-    return { isValid, needsRehash: isValid && isWeaker(parsed.cost, cost) };
+    const isOlderCost = isWeaker(parsed.cost, cost);
+    const spare = isOlderCost ? parse(await spareHash()) : null;
+    return queue.run(async () => {
+      const key = await derive(password, parsed.salt, parsed.cost);
+      const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
+      // A refusal costs what an unknown code's does: a cheap old hash would tell that the code
+      // exists. The right password is made anew at the new cost instead.
+      if (!isValid && spare) await derive(password, spare.salt, spare.cost);
+      return { isValid, needsRehash: isValid && isOlderCost };
+    }, client);
   };
 
   return {
     check,
-    hash: (password: string) => queue.run(() => hashPassword(password, cost)),
+    hash: (password: string, client: string) =>
+      queue.run(() => hashPassword(password, cost), client),
     /** Spends the same work on an unknown user code, so timing does not tell which codes exist. */
-    async burn(password: string): Promise<void> {
-      unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'), cost);
-      await check(password, await unknownUserHash);
+    async burn(password: string, client: string): Promise<void> {
+      await check(password, await spareHash(), client);
     },
   };
 }
