@@ -4,8 +4,10 @@ import { apiCall } from '../../api_call/ApiCall';
 import { forgetSignIn, loadRememberedSignIn } from '../../api_call/rememberedSignIn';
 import type { RootStackParamList } from '../../main/routes';
 import { appVersion } from '../../platform/appVersion';
+import { pageSplash } from '../../platform/pageSplash';
 import { isWebAddress } from '../../platform/urlLauncher/safeUrl';
 import { isObject, type Json } from '../../shared/json';
+import { screensReady } from '../../shared/lifecycle/screensReady';
 
 export const splashMs = 3000;
 
@@ -57,14 +59,26 @@ export type GateNavigation = Pick<
 let timerHasFired = false;
 let rememberedSignIn: Promise<boolean> | null = null;
 
-/** Starts the one-shot wait of the splash screen; later splash screens of the run get none. */
+/**
+ * Starts the one-shot wait of the splash screen; later splash screens of the run get none. The
+ * three seconds count from when the student first saw a splash: on the web that is the page's
+ * own, drawn while the script was still on its way. The wait also lasts until the screens after
+ * the splash can be drawn, so it never hands over to a blank screen.
+ */
 export function startTimer(onExpiry: () => void): () => void {
   if (timerHasFired) return () => undefined;
-  const timer = setTimeout(() => {
-    timerHasFired = true;
-    onExpiry();
-  }, splashMs);
-  return () => clearTimeout(timer);
+  let isCancelled = false;
+  const timer = setTimeout(
+    () => {
+      timerHasFired = true;
+      void screensReady().then(() => isCancelled || onExpiry());
+    },
+    Math.max(0, splashMs - pageSplash.shownForMs()),
+  );
+  return () => {
+    isCancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 /**
