@@ -28,6 +28,6 @@ test('the app opens right to left in Almarai on its first screen', async ({ page
     true,
   );
 
-  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#root').getByRole('img', { name: /شعار/ })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/shell-splash.png' });
 });
