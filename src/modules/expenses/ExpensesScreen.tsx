@@ -34,16 +34,18 @@ export function ExpensesScreen() {
 }
 
 const pagePadding = 12;
-/** What a cell needs for its widest text (a date, an amount) at the sizes below. */
-const cellWanted = 76;
+const sizes = { regular: 14, large: 16, largest: 19 };
+/** What a cell needs for its widest text (a date, an amount) per unit of text size. */
+const cellWantedPerUnit = 76 / 14;
 
 /**
  * The ledger's four equal columns hold their texts on one line: where a column is narrower than
- * its texts need (a narrow phone, large system text), the texts are set smaller to fit.
+ * the texts of its largest row need (a narrow phone, large system text), every row is set
+ * smaller by the same measure, so the rows keep their sizes' order.
  */
 export function ledgerTextScale(width: number, fontScale: number): number {
   const cell = (width - 2 * pagePadding) / 4;
-  return Math.min(1, cell / (cellWanted * fontScale));
+  return Math.min(1, cell / (cellWantedPerUnit * sizes.large * fontScale));
 }
 
 function LedgerView({ ledger }: { ledger: Ledger }) {
@@ -116,8 +118,8 @@ const styles = StyleSheet.create({
   half: { flex: 1, paddingHorizontal: 4 },
   atEnd: { alignItems: 'flex-end' },
   text: { textAlign: 'center', fontWeight: '700' },
-  regular: { fontSize: 14, color: purple[700] },
-  large: { fontSize: 16, color: purple[900] },
-  largest: { fontSize: 19, fontWeight: '700', color: purple[900] },
+  regular: { fontSize: sizes.regular, color: purple[700] },
+  large: { fontSize: sizes.large, color: purple[900] },
+  largest: { fontSize: sizes.largest, fontWeight: '700', color: purple[900] },
   divider: { height: 1, backgroundColor: purple[100] },
 });
