@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
+import { useFontScale } from '../../platform/fontScale';
 import { AppText } from '../../shared/components/AppText';
 import { EmptyMessage } from '../../shared/components/EmptyMessage';
 import { ModuleScreen } from '../../shared/components/ModuleScreen';
@@ -49,8 +50,8 @@ export function ledgerTextScale(width: number, fontScale: number): number {
 }
 
 function LedgerView({ ledger }: { ledger: Ledger }) {
-  const { width, fontScale } = useWindowDimensions();
-  const scale = ledgerTextScale(width, fontScale);
+  const { width } = useWindowDimensions();
+  const scale = ledgerTextScale(width, useFontScale());
   const sized = (style: TextStyle) => ({ ...style, fontSize: (style.fontSize ?? 14) * scale });
   const regular = sized(styles.regular);
   const large = sized(styles.large);

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { useBoxFit } from '../../platform/fontScale';
 import { directText, type TextDirection } from '../../platform/textDirection';
 import {
   holdsNumber,
@@ -25,7 +26,6 @@ type Props = TextProps & {
   isOneLine?: boolean;
 };
 
-const fitting = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 } as const;
 const oneLine = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
 // The direction of the paragraph a text sits in; null outside any text.
@@ -38,21 +38,30 @@ const Paragraph = createContext<TextDirection | null>(null);
 export function AppText(props: Props) {
   const { style, direction, fitsBox = false, isOneLine = false, children, ...rest } = props;
   const paragraph = useContext(Paragraph);
+  const box = useBoxFit(fitsBox);
   const own = direction ?? paragraph ?? 'rtl';
   const content = own === 'rtl' ? mapStrings(children, isolateNumbers) : children;
   const isRun = paragraph !== null && own !== paragraph;
   const directed =
     paragraph === null || isRun ? directText(leadingText(content), own, isRun) : null;
   const flat = StyleSheet.flatten(style) ?? {};
+  const sized =
+    box && box.sizeFactor !== 1 ? { fontSize: (flat.fontSize ?? 14) * box.sizeFactor } : null;
   const text = (
     <Text
       {...(isOneLine && !holdsNumber(children) ? oneLine : null)}
-      {...(fitsBox ? fitting : null)}
+      {...box?.props}
       {...rest}
       {...directed?.props}
       // The weight is carried by the font file; a synthetic fontWeight on top would double it on
       // web.
-      style={[flat, font(weightOf(flat.fontWeight)), { fontWeight: undefined }, directed?.style]}
+      style={[
+        flat,
+        font(weightOf(flat.fontWeight)),
+        { fontWeight: undefined },
+        sized,
+        directed?.style,
+      ]}
     >
       {directed?.before ? (
         <>
