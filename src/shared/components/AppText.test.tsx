@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { marks } from '../../platform/textDirection/bidi';
-import { getShownText } from '../../test/direction';
+import { marks } from '@/platform/textDirection/bidi';
+import { getShownText } from '@/test/direction';
 import { AppText } from './AppText';
 
 const { rtl: RLM, ltr: LRM, ltrIsolate: LRI, popIsolate: PDI } = marks;

@@ -1,15 +1,15 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { useBoxFit } from '../../platform/fontScale';
-import { directText, type TextDirection } from '../../platform/textDirection';
+import { useBoxFit } from '@/platform/fontScale';
+import { directText, type TextDirection } from '@/platform/textDirection';
 import {
   holdsNumber,
   isolateNumbers,
   leadingText,
   mapStrings,
-} from '../../platform/textDirection/bidi';
-import { font, weightOf } from '../theme/typography';
+} from '@/platform/textDirection/bidi';
+import { font, weightOf } from '@/shared/theme/typography';
 
 type Props = TextProps & {
   /** Right to left unless a rule lays this text out left to right (English, an amount). */
