@@ -63,7 +63,7 @@ export function writeManifest(outDir) {
  * the network and is never stored.
  */
 function appPages() {
-  const paths = Object.values(readJson('src/main/routePaths.json')).filter(Boolean);
+  const paths = Object.values(readJson('src/config/routePaths.json')).filter(Boolean);
   return new RegExp(
     `^/(${paths.map((p) => p.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|')})?/?$`,
   );
@@ -146,7 +146,7 @@ async function embeddedFace(weight, text) {
  */
 export async function writePageSplash(outDir) {
   const { tsImport } = await import('tsx/esm/api');
-  const settings = await tsImport('../src/main/settings.ts', import.meta.url);
+  const settings = await tsImport('../src/config/settings.ts', import.meta.url);
   const { schoolDisplayName, footerLine1, footerLine2 } = settings;
   const { purple } = readJson('src/shared/theme/shades.json');
   const background = exportedAsset(outDir, 'splash', 'jpg');

@@ -1,6 +1,6 @@
 import { createElement, Suspense, use, useState, type ComponentType } from 'react';
 
-import { announceScreensLoading } from '../shared/lifecycle/screensReady';
+import { announceScreensLoading } from '@/shared/lifecycle/screensReady';
 import { allFontsIn } from './earlyFonts';
 
 // Any screen component: the stack hands each its own props, as the route table says.

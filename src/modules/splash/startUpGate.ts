@@ -1,13 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { apiCall } from '../../api_call/ApiCall';
-import { forgetSignIn, loadRememberedSignIn } from '../../api_call/rememberedSignIn';
-import type { RootStackParamList } from '../../main/routes';
-import { appVersion } from '../../platform/appVersion';
-import { pageSplash } from '../../platform/pageSplash';
-import { isWebAddress } from '../../platform/urlLauncher/safeUrl';
-import { isObject, type Json } from '../../shared/json';
-import { screensReady } from '../../shared/lifecycle/screensReady';
+import { apiCall } from '@/api_call/ApiCall';
+import { forgetSignIn, loadRememberedSignIn } from '@/api_call/rememberedSignIn';
+import type { RootStackParamList } from '@/config/routes';
+import { appVersion } from '@/platform/appVersion';
+import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
+import { isObject, type Json } from '@/api_call/json';
+import { pageSplash } from '@/platform/pageSplash';
+import { screensReady } from '@/shared/lifecycle/screensReady';
 
 export const splashMs = 3000;
 
