@@ -3,10 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appStateNow } from '../../jest/appState';
 import { resetNativeMocks } from '../../jest/nativeMock';
-import { resetCurrentStudent } from '../api_call/CurrentStudent';
-import { selectedDay } from '../modules/homework/selectedDay';
-import { resetStartUpGate } from '../modules/splash/startUpGate';
-import { textController } from '../shared/components/textController';
+import { resetCurrentStudent } from '@/api_call/CurrentStudent';
+import { selectedDay } from '@/modules/homework/selectedDay';
+import { resetStartUpGate } from '@/modules/splash/startUpGate';
+import { textController } from '@/shared/components/textController';
 
 // jest/setup.ts gives the keychain mock a way to forget everything.
 const secure = SecureStore as typeof SecureStore & { __reset(): void };

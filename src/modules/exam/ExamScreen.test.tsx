@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { Json } from '../../shared/json';
-import { loadFailedText } from '../../shared/components/FailureView';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { beneathText, renderScreen } from '../../test/renderScreen';
+import type { Json } from '@/api_call/json';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { beneathText, renderScreen } from '@/test/renderScreen';
 import { endedNotice, retakeNotice } from './cardRules';
 import { ExamScreen } from './ExamScreen';
 

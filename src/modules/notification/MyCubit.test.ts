@@ -1,5 +1,5 @@
-import type { Json } from '../../shared/json';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
+import type { Json } from '@/api_call/json';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { MyCubit } from './MyCubit';
 import { ErrorState, SuccessState } from './MyStates';
 

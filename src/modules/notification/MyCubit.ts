@@ -1,6 +1,6 @@
-import { apiCall } from '../../api_call/ApiCall';
-import { ListCubit } from '../../shared/cubit/LoadCubit';
-import { asArray, isObject, type Json, type JsonObject } from '../../shared/json';
+import { apiCall } from '@/api_call/ApiCall';
+import { ListCubit } from '@/shared/cubit/LoadCubit';
+import { asArray, isObject, type Json, type JsonObject } from '@/api_call/json';
 import { ErrorState, family, SuccessState } from './MyStates';
 import { isSeen } from './rules';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, NativeModules, StyleSheet, Text } from 'react-native';
 
-import { nextReloadFails, resetAppLifecycle, restartRequests } from '../../test/appLifecycle';
-import { freshDevice } from '../../test/freshDevice';
-import { applyDirection, DirectionRoot } from '.';
+import { nextReloadFails, resetAppLifecycle, restartRequests } from '@/test/appLifecycle';
+import { freshDevice } from '@/test/freshDevice';
+import { applyDirection, DirectionRoot } from './';
 
 // jest-expo's phone presets resolve index.native.tsx; I18nManager's native side is mocked, and
 // like React Native's own it starts left to right.
@@ -80,9 +80,9 @@ describe('the direction on a phone', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     nextReloadFails();
     // The shell asks for the direction as its module loads, on this left-to-right device.
-    const { MyApp } = require('../../main/MyApp') as typeof import('../../main/MyApp');
+    const { MyApp } = require('@/main/MyApp') as typeof import('@/main/MyApp');
     const { schoolDisplayName } =
-      require('../../main/settings') as typeof import('../../main/settings');
+      require('@/config/settings') as typeof import('@/config/settings');
     const { unmount } = render(<MyApp />);
     expect(await screen.findByText(schoolDisplayName)).toBeTruthy();
     expect(restartRequests).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, View } from 'react-native';
 
-import { restartApp } from '../appRestart';
-import { preferences } from '../preferences';
+import { restartApp } from '@/platform/appRestart';
+import { preferences } from '@/platform/preferences';
 import type { ApplyDirection, DirectionRootProps } from './types';
 
 const restartedKey = 'directionRestarted';

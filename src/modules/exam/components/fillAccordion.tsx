@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { avatarImageBaseUrl } from '../../../main/settings';
-import { AppButton } from '../../../shared/components/AppButton';
-import { AppText } from '../../../shared/components/AppText';
-import { RemoteImage } from '../../../shared/components/RemoteImage';
-import { asObject, textOf, type Json } from '../../../shared/json';
-import { meaning, purple, white } from '../../../shared/theme/palette';
+import { avatarImageBaseUrl } from '@/config/settings';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import { asObject, textOf, type Json } from '@/api_call/json';
+import { meaning, purple, white } from '@/shared/theme/palette';
 import { cardOf, type Badge } from '../cardRules';
-import { MaterialIcons } from '../../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 export type CardActions = {
   start: (examUid: Json) => void;

@@ -1,5 +1,5 @@
-import { asObject, type Json, type JsonObject } from '../../../shared/json';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../../test/fakeBackend';
+import { asObject, type Json, type JsonObject } from '@/api_call/json';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { MyCubit } from './MyCubit';
 import { ErrorState, LoadingState, SuccessState } from './MyStates';
 

@@ -1,6 +1,6 @@
-import { apiCall } from '../../../api_call/ApiCall';
-import { ScreenCubit } from '../../../shared/cubit/ScreenCubit';
-import { isObject, type Json, type JsonObject } from '../../../shared/json';
+import { apiCall } from '@/api_call/ApiCall';
+import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
+import { isObject, type Json, type JsonObject } from '@/api_call/json';
 import { ErrorState, family, LoadingState, SuccessState } from './MyStates';
 import { hasKey, isRight } from './rules';
 

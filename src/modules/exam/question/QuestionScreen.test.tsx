@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Json, JsonObject } from '../../../shared/json';
-import { directionOf, getShownText } from '../../../test/direction';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/renderScreen';
-import { loadFailedText } from '../../../shared/components/FailureView';
+import type { Json, JsonObject } from '@/api_call/json';
+import { directionOf, getShownText } from '@/test/direction';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
 import { submitFailedText } from './components/fillQuestions';
 import { QuestionScreen } from './QuestionScreen';
 

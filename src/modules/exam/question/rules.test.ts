@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../shared/json';
-import { green, purple, red, white } from '../../../shared/theme/palette';
+import type { JsonObject } from '@/api_call/json';
+import { green, purple, red, white } from '@/shared/theme/palette';
 import { answeringBox, choicesOf, correctionBox, correctionChoice } from './rules';
 
 const q = (userAnswer: number, answer = 2): JsonObject => ({ answer, user_answer: userAnswer });

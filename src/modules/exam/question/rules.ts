@@ -1,5 +1,5 @@
-import { textOf, type JsonObject } from '../../../shared/json';
-import { meaning, purple, white } from '../../../shared/theme/palette';
+import { textOf, type JsonObject } from '@/api_call/json';
+import { meaning, purple, white } from '@/shared/theme/palette';
 
 export type Choice = { number: number; text: string };
 export type BoxLook = { background: string; text: string; border: string | null };

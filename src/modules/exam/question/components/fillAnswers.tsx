@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/components/AppText';
-import { textOf } from '../../../../shared/json';
-import { purple, white } from '../../../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { textOf } from '@/api_call/json';
+import { purple, white } from '@/shared/theme/palette';
 import type { MyCubit } from '../MyCubit';
 import {
   choicesOf,

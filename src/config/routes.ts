@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Json } from '../shared/json';
+import type { Json } from '@/api_call/json';
 
 /** Every screen of the one navigation stack and what it is opened with. */
 export type RootStackParamList = {
