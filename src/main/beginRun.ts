@@ -1,7 +1,7 @@
-import { resetCurrentStudent } from '../api_call/CurrentStudent';
-import { selectedDay } from '../modules/homework/selectedDay';
-import { beginStartUp } from '../modules/splash/startUpGate';
-import { textController } from '../shared/components/textController';
+import { resetCurrentStudent } from '@/api_call/CurrentStudent';
+import { selectedDay } from '@/modules/homework/selectedDay';
+import { beginStartUp } from '@/modules/splash/startUpGate';
+import { textController } from '@/shared/components/textController';
 
 /**
  * Every value that lives for one run of the app, put back as a launch finds it. A run begins

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appStateNow } from '../../jest/appState';
 import { resetNativeMocks } from '../../jest/nativeMock';
-import { beginRun } from '../main/beginRun';
+import { beginRun } from '@/main/beginRun';
 
 // jest/setup.ts gives the keychain mock a way to forget everything.
 const secure = SecureStore as typeof SecureStore & { __reset(): void };

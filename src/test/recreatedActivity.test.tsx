@@ -4,9 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { I18nManager } from 'react-native';
 
-import { CurrentStudent } from '../api_call/CurrentStudent';
-import { splashMs } from '../modules/splash/startUpGate';
-import { textController } from '../shared/components/textController';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { splashMs } from '@/modules/splash/startUpGate';
+import { textController } from '@/shared/components/textController';
 import { activityRecreated, mountRoot } from './appLifecycle';
 import { startFakeBackend, type FakeBackend } from './fakeBackend';
 
@@ -26,7 +26,7 @@ afterEach(async () => {
 /** The shell as the phone runs it, on a device already right to left. */
 function theRoot(): ComponentType {
   jest.replaceProperty(I18nManager, 'isRTL', true);
-  return (require('../main/MyApp') as { MyApp: ComponentType }).MyApp;
+  return (require('@/main/MyApp') as { MyApp: ComponentType }).MyApp;
 }
 
 /**
