@@ -153,8 +153,9 @@ test('a failed upload keeps the old picture and says so until the next attempt',
 
 test('a 48 MP camera photo arrives shrunk to fit 2048 px, and a small one as it was', async ({
   page,
+  server,
 }) => {
-  await signInKeepingPicture(page);
+  await signInKeepingPicture(page, server.url);
   await openTile(page, 1);
   const cropView = page.getByRole('dialog', { name: 'قص الصورة' });
   const camera = (width: number, height: number) =>
