@@ -1,12 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-
-import { startDemoServer, type DemoServer } from './support/demoServer';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
+import { expect, test, type Page, type Route } from './support/fixtures';
 
 const schoolName = 'مدرسة النور الدولية';
 
@@ -36,6 +28,7 @@ const framesLater = (page: Page) =>
 
 test('the splash waits for its Almarai weights, which the page asks for before its scripts run', async ({
   page,
+  server,
 }) => {
   // The app's own texts: the page's copy of the splash, drawn before any script, has its own faces.
   const appText = (text: string) => page.locator('#root').getByText(text, { exact: true });
@@ -72,7 +65,7 @@ test('the splash waits for its Almarai weights, which the page asks for before i
   );
 });
 
-test('a screen after the splash waits for every weight and the icons', async ({ page }) => {
+test('a screen after the splash waits for every weight and the icons', async ({ page, server }) => {
   const light = await holdBack(page, '**/fonts/Almarai_300Light.woff2');
   await page.goto(server.url, { waitUntil: 'commit' });
   const splashName = page.locator('#root').getByText(schoolName, { exact: true });
