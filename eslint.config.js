@@ -22,6 +22,7 @@ module.exports = defineConfig([
       'bench/.work/*',
       'test-results/*',
       'playwright-report/*',
+      '.tmp/*',
     ],
   },
   {

@@ -3,6 +3,9 @@
 // plain Node against real sockets.
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
 
+// The `@/` alias of tsconfig.json, which Metro reads by itself.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const phone = (platform) => ({
   displayName: `app-${platform}`,
   preset: `jest-expo/${platform}`,
@@ -13,6 +16,7 @@ const phone = (platform) => ({
   // A spy lasts for its own test; the calls a mock saw belong to the test that made them.
   restoreMocks: true,
   clearMocks: true,
+  moduleNameMapper,
 });
 
 module.exports = {
@@ -30,6 +34,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo routes process.env through this ESM module, which must be compiled too.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

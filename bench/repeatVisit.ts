@@ -1,7 +1,7 @@
 import { cpSync, rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
-import { schoolDisplayName } from '../src/main/settings';
+import { schoolDisplayName } from '../src/config/settings';
 import { cpuSlowdown, phonePage } from './lib/browser';
 import { installProbe, waitForTextPaint } from './lib/paintProbe';
 import { ms, note, printRatio } from './lib/report';

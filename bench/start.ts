@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { blankText } from './blank/text';
-import { schoolDisplayName } from '../src/main/settings';
+import { schoolDisplayName } from '../src/config/settings';
 import { phonePage } from './lib/browser';
 import { blockingTime, installProbe, targetFaceReady, waitForTextPaint } from './lib/paintProbe';
 import { kb, ms, note, printRatio } from './lib/report';

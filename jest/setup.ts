@@ -86,6 +86,25 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
+// The app's state: listeners kept and removed as the native module's emitter keeps them
+// (react-native's AppStateModule.kt, RCTAppState.mm), so a test can report a pause to the
+// screens mounted at that moment and no others.
+{
+  const { AppState } = require('react-native');
+  const { appStateListeners, appStateNow } = require('./appState');
+  AppState.addEventListener = require('./nativeMock').nativeFn(
+    (type: string, listener: (state: string) => void) => {
+      if (type !== 'change') return { remove: () => undefined };
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    },
+  );
+  Object.defineProperty(AppState, 'currentState', {
+    configurable: true,
+    get: () => appStateNow.state,
+  });
+}
+
 // Every test starts on a device as it is after installing the app, whatever ran before it.
 beforeEach(freshDevice);
 

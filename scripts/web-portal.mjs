@@ -62,7 +62,7 @@ export function writeManifest(outDir) {
  * the network and is never stored.
  */
 function appPages() {
-  const paths = Object.values(readJson('src/main/routePaths.json')).filter(Boolean);
+  const paths = Object.values(readJson('src/config/routePaths.json')).filter(Boolean);
   return new RegExp(
     `^/(${paths.map((p) => p.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|')})?/?$`,
   );

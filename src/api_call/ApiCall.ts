@@ -1,8 +1,8 @@
-import { apiBaseUrl, networkLimits } from '../main/settings';
-import { readFileBytes } from '../platform/files';
-import { platformFetch } from '../platform/http';
-import type { PlatformFetch } from '../platform/http/types';
-import type { Json, JsonObject } from '../shared/json';
+import { apiBaseUrl, networkLimits } from '@/config/settings';
+import { readFileBytes } from '@/platform/files';
+import { platformFetch } from '@/platform/http';
+import type { PlatformFetch } from '@/platform/http/types';
+import type { Json, JsonObject } from './json';
 import { decodeAnswer, declaresPage, MalformedJson } from './answer';
 import { CurrentStudent } from './CurrentStudent';
 import { buildPhotoForm, randomBoundary } from './multipart';

@@ -1,4 +1,4 @@
-import type { Json } from '../shared/json';
+import type { Json } from './json';
 
 /** Media types whose bodies are parsed as JSON: application/json, text/json and any +json. */
 export function declaresJson(contentType: string | null): boolean {

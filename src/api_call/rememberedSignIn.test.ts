@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { CurrentStudent } from './CurrentStudent';
 import { forgetSignIn, loadRememberedSignIn, rememberSignIn } from './rememberedSignIn';
-import { restartApp } from '../test/freshDevice';
+import { restartApp } from '@/test/freshDevice';
 
 describe('the remembered sign-in', () => {
   it('round-trips through a restart, the token only in the protected store', async () => {

@@ -1,5 +1,5 @@
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secureStore';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
 import { CurrentStudent } from './CurrentStudent';
 
 // Persisted keys. IsLogin alone says whether a sign-in is remembered.

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, type ViewStyle } from 'react-native';
 
-import { CurrentStudent } from '../api_call/CurrentStudent';
-import { studentImageBaseUrl } from '../main/settings';
-import { beneathText, renderScreen } from '../test/renderScreen';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { studentImageBaseUrl } from '@/config/settings';
+import { beneathText, renderScreen } from '@/test/renderScreen';
 import { AppBar, barLayout, homeTitle } from './AppBar';
 
 const withTitle = (title: string) =>

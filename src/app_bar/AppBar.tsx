@@ -3,12 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CurrentStudent } from '../api_call/CurrentStudent';
-import { studentImageBaseUrl } from '../main/settings';
-import { AppText } from '../shared/components/AppText';
-import { RemoteImage } from '../shared/components/RemoteImage';
-import { purple, white } from '../shared/theme/palette';
-import { MaterialIcons } from '../shared/theme/icons';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { studentImageBaseUrl } from '@/config/settings';
+import { AppText } from '@/shared/components/AppText';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import { purple, white } from '@/shared/theme/palette';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 export const homeTitle = 'الصفحة الرئيسية';
 

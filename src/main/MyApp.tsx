@@ -5,17 +5,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applyDirection, DirectionRoot } from '../platform/direction';
-import { registerServiceWorker } from '../platform/serviceWorker';
-import { AppText } from '../shared/components/AppText';
-import { ErrorBoundary } from '../shared/components/ErrorBoundary';
-import { purple, white } from '../shared/theme/palette';
+import { applyDirection, DirectionRoot } from '@/platform/direction';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { AppText } from '@/shared/components/AppText';
+import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
+import { purple, white } from '@/shared/theme/palette';
 import { splashFontsIn } from './earlyFonts';
 import { preloadScreens } from './lazyScreen';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/config/routes';
 import { screens } from './screens';
-import { schoolDisplayName, settingsProblem } from './settings';
+import { schoolDisplayName, settingsProblem } from '@/config/settings';
 import { appTheme } from './theme';
 
 // Right to left is set before anything is drawn; where setting it takes a restart, nothing is.

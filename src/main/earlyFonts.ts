@@ -1,6 +1,6 @@
-import { loadFont } from '../platform/fonts';
-import { iconFontFamily } from '../shared/theme/icons';
-import { families, type Weight } from '../shared/theme/typography';
+import { loadFont } from '@/platform/fonts';
+import { iconFontFamily } from '@/shared/theme/icons';
+import { families, type Weight } from '@/shared/theme/typography';
 
 // Almarai is fetched from the first moment the bundle runs, while the rest of it is still being
 // set up (on the web the page's head has already asked for the splash screen's weights). A

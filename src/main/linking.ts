@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import routePaths from './routePaths.json';
-import type { RootStackParamList } from './routes';
+import routePaths from '@/config/routePaths.json';
+import type { RootStackParamList } from '@/config/routes';
 
 type State = Parameters<typeof getPathFromState>[0];
 

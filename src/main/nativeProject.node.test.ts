@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { version } from '../../package.json';
-import shades from '../shared/theme/shades.json';
+import shades from '@/shared/theme/shades.json';
 
 // The Android and iOS projects exactly as `expo prebuild` writes them for a release build, made
 // in a copy so the repository never holds generated native folders.

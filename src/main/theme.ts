@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { font } from '../shared/theme/typography';
-import { purple, white } from '../shared/theme/palette';
+import { font } from '@/shared/theme/typography';
+import { purple, white } from '@/shared/theme/palette';
 
 /** The toolkit's default light theme, with Almarai for every text it draws itself. */
 export const appTheme: Theme = {

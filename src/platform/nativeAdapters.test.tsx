@@ -9,16 +9,16 @@ import { join } from 'node:path';
 import { BackHandler, I18nManager, Linking, NativeModules, Platform, Text } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { exitApp } from './appExit';
-import { appVersion } from './appVersion';
-import { applyDirection, DirectionRoot } from './direction';
-import { readFileBytes } from './files';
-import { platformFetch } from './http';
-import { cropImage } from './imageCropper';
-import { pickImage } from './imagePicker';
-import { secureStore } from './secureStore';
-import { showSystemBars } from './systemBars';
-import { openUrl } from './urlLauncher';
+import { exitApp } from '@/platform/appExit';
+import { appVersion } from '@/platform/appVersion';
+import { applyDirection, DirectionRoot } from '@/platform/direction';
+import { readFileBytes } from '@/platform/files';
+import { platformFetch } from '@/platform/http';
+import { cropImage } from '@/platform/imageCropper';
+import { pickImage } from '@/platform/imagePicker';
+import { secureStore } from '@/platform/secureStore';
+import { showSystemBars } from '@/platform/systemBars';
+import { openUrl } from '@/platform/urlLauncher';
 
 // The phone presets resolve each service's index.native file; the native modules behind them
 // are the mocks of jest/setup.ts and of React Native's own preset.

@@ -1,5 +1,8 @@
-import { act } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Platform, type AppStateStatus } from 'react-native';
+
+import { appStateListeners, appStateNow } from '../../jest/appState';
 
 /** The restarts the app asked Expo for (jest/setup.ts). */
 export const restartRequests = jest.mocked(
@@ -8,15 +11,67 @@ export const restartRequests = jest.mocked(
 
 /** Tells the app's state listeners what the platform would, in order (AppState is mocked). */
 export function platformReports(...states: AppStateStatus[]): void {
-  const listeners = jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.filter(([event]) => event === 'change')
-    .map(([, listener]) => listener);
-  act(() => states.forEach((state) => listeners.forEach((listener) => listener(state))));
+  act(() =>
+    states.forEach((state) => {
+      appStateNow.state = state;
+      [...appStateListeners].forEach((listener) => listener(state));
+    }),
+  );
 }
 
-/** Forgets the listeners and restarts of the test before. */
+/**
+ * What each platform reports for the ways a student steps away. Android's AppStateModule.kt
+ * knows only onHostPause and onHostResume, so anything that covers the activity (the autofill
+ * screen, a permission dialog, split screen, a call, the home button) is `background` and back.
+ * iOS (RCTAppState.mm) reports "inactive" on resigning active, "background" on entering the
+ * background, and drops repeats; a glance at the notification centre or a system alert never
+ * gets as far as the background.
+ */
+export const pauses = {
+  android: { away: ['background', 'active'] },
+  ios: {
+    away: ['inactive', 'background', 'active'],
+    glance: ['inactive', 'active'],
+  },
+} satisfies Record<string, Record<string, AppStateStatus[]>>;
+
+/** The student leaves the app for another screen and comes back, as this test's platform says. */
+export function studentStepsAway(): void {
+  platformReports(...Platform.select({ ios: pauses.ios.away, default: pauses.android.away }));
+}
+
+/**
+ * Android re-creates the activity for a configuration change it does not handle itself (a new
+ * font or display size): ReactActivityDelegate pauses, destroys the surface and loads the app
+ * into a new one, in the same JavaScript runtime, so module state lives on while the root
+ * mounts again (ReactDelegate.kt's onHostDestroy / loadApp). Returns the new render.
+ */
+export function activityRecreated(
+  rendered: { unmount: () => void },
+  root: ReactElement,
+): ReturnType<typeof render> {
+  platformReports('background');
+  rendered.unmount();
+  const again = render(root);
+  platformReports('active');
+  return again;
+}
+
+/**
+ * The next reload the app asks for fails. On Android Expo's reloadAppAsync throws when no
+ * activity is left to reload (expo-modules-core CoreModule.kt, "The current activity is no
+ * longer available").
+ */
+export function nextReloadFails(): void {
+  restartRequests.mockRejectedValueOnce(
+    Object.assign(new Error('The current activity is no longer available'), {
+      code: 'ERR_MISSING_ACTIVITY',
+    }),
+  );
+}
+
+/** Forgets the restarts of the test before, and returns the app to the foreground. */
 export function resetAppLifecycle(): void {
-  jest.mocked(AppState.addEventListener).mockClear();
-  restartRequests.mockClear();
+  jest.mocked(restartRequests).mockClear();
+  appStateNow.state = 'active';
 }

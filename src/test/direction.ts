@@ -1,7 +1,7 @@
 import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { guessedDirection } from '../platform/textDirection/bidi';
+import { guessedDirection } from '@/platform/textDirection/bidi';
 
 type TextView = ReturnType<typeof screen.getByText>;
 

@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiCall, apiCall } from '../api_call/ApiCall';
-import type { Json } from '../shared/json';
+import { ApiCall, apiCall } from '@/api_call/ApiCall';
+import type { Json } from '@/api_call/json';
 
 export type Reply = { status?: number; json?: Json; text?: string; contentType?: string };
 export type Handler = (body: Json) => Reply | Promise<Reply>;

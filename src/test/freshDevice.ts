@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { appStateNow } from '../../jest/appState';
 import { resetNativeMocks } from '../../jest/nativeMock';
-import { resetCurrentStudent } from '../api_call/CurrentStudent';
-import { selectedDay } from '../modules/homework/selectedDay';
-import { resetStartUpGate } from '../modules/splash/startUpGate';
-import { textController } from '../shared/components/textController';
+import { resetCurrentStudent } from '@/api_call/CurrentStudent';
+import { selectedDay } from '@/modules/homework/selectedDay';
+import { resetStartUpGate } from '@/modules/splash/startUpGate';
+import { textController } from '@/shared/components/textController';
 
 // jest/setup.ts gives the keychain mock a way to forget everything.
 const secure = SecureStore as typeof SecureStore & { __reset(): void };
@@ -26,5 +27,6 @@ export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
   secure.__reset();
   resetNativeMocks();
+  appStateNow.state = 'active';
   restartApp();
 }

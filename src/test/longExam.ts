@@ -1,4 +1,4 @@
-import type { JsonObject } from '../shared/json';
+import type { JsonObject } from '@/api_call/json';
 
 const longText =
   'اقرأ الفقرة التالية جيدًا ثم أجب عن السؤال: '.repeat(3) +

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, type AppStateStatus } from 'react-native';
 
-import { applicationId, appStoreId } from '../main/settings';
-import { storeBadgeLabel, storePageAddresses } from '../platform/storePage';
-import { platformReports, resetAppLifecycle, restartRequests } from '../test/appLifecycle';
-import { renderScreen } from '../test/renderScreen';
+import { applicationId, appStoreId } from '@/config/settings';
+import { storeBadgeLabel, storePageAddresses } from '@/platform/storePage';
+import { platformReports, resetAppLifecycle, restartRequests } from '@/test/appLifecycle';
+import { renderScreen } from '@/test/renderScreen';
 import { UpdateScreen } from './UpdateScreen';
 
 const openURL = jest.mocked(Linking.openURL);

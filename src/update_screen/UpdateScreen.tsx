@@ -1,14 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { applicationId, appStoreId, schoolDisplayName } from '../main/settings';
-import { exitApp } from '../platform/appExit';
-import { storeBadgeLabel, storePageAddresses } from '../platform/storePage';
-import { openUrl } from '../platform/urlLauncher';
-import { AppButton } from '../shared/components/AppButton';
-import { AppText } from '../shared/components/AppText';
-import { useRestartOnReturn } from '../shared/lifecycle/useRestartOnReturn';
-import { orange, white } from '../shared/theme/palette';
+import { applicationId, appStoreId, schoolDisplayName } from '@/config/settings';
+import { exitApp } from '@/platform/appExit';
+import { storeBadgeLabel, storePageAddresses } from '@/platform/storePage';
+import { openUrl } from '@/platform/urlLauncher';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { useRestartOnReturn } from '@/shared/lifecycle/useRestartOnReturn';
+import { orange, white } from '@/shared/theme/palette';
 
 /** Opens the first address that some app on the device can open. */
 async function openFirst(addresses: string[]): Promise<void> {

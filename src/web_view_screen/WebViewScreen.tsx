@@ -2,12 +2,12 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../main/routes';
-import { AppWebView } from '../platform/webView';
-import { isWebAddress } from '../platform/urlLauncher/safeUrl';
-import { AppButton } from '../shared/components/AppButton';
-import { AppText } from '../shared/components/AppText';
-import { grey, white } from '../shared/theme/palette';
+import type { ScreenProps } from '@/config/routes';
+import { AppWebView } from '@/platform/webView';
+import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { grey, white } from '@/shared/theme/palette';
 
 const title = 'تطبيق قلنوز لطلاب المدارس';
 

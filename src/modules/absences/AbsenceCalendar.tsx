@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
-import { AppText } from '../../shared/components/AppText';
-import { meaning, purple, white } from '../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { meaning, purple, white } from '@/shared/theme/palette';
 import { firstWeekday, monthHeading, weekdayNames, weekendDays } from './calendarLocale';
 import { addMonths, monthOf, type DateString, type MonthString } from './rules';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 type Props = {
   range: { first: DateString; last: DateString };

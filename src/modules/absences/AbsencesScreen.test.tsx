@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Json } from '../../shared/json';
-import { meaning } from '../../shared/theme/palette';
-import { loadFailedText } from '../../shared/components/FailureView';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
+import type { Json } from '@/api_call/json';
+import { meaning } from '@/shared/theme/palette';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { AbsencesScreen } from './AbsencesScreen';
 
 const absences: Json = [

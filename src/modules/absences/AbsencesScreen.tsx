@@ -1,11 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { absenceCalendarRange } from '../../main/settings';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
 import { AbsenceCalendar } from './AbsenceCalendar';
 import { MyCubit } from './MyCubit';
 import { absenceDates, firstShownMonth } from './rules';
+
+/** The months the absence calendar can page through. */
+const absenceCalendarRange = { first: '2024-02-01', last: '2024-04-30' } as const;
 
 export function AbsencesScreen() {
   const cubit = useCubit(

@@ -1,4 +1,4 @@
-import { ListCubit } from '../../shared/cubit/LoadCubit';
+import { ListCubit } from '@/shared/cubit/LoadCubit';
 import { family } from './MyStates';
 
 /** The student's absences as the backend sent them. */

@@ -1,4 +1,4 @@
-import type { Json } from '../../shared/json';
+import type { Json } from '@/api_call/json';
 import { absenceDate, absenceDates, addMonths, firstShownMonth } from './rules';
 
 describe('the date of an absence', () => {

@@ -1,4 +1,4 @@
-import { asArray, asObject, type Json } from '../../shared/json';
+import { asArray, asObject, type Json } from '@/api_call/json';
 
 /** A calendar day as the calendar names it, YYYY-MM-DD. */
 export type DateString = string;

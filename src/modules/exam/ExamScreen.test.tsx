@@ -2,14 +2,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { Json } from '../../shared/json';
-import { loadFailedText } from '../../shared/components/FailureView';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { beneathText, renderScreen } from '../../test/renderScreen';
+import type { Json } from '@/api_call/json';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { beneathText, renderScreen } from '@/test/renderScreen';
 import { endedNotice, retakeNotice } from './cardRules';
 import { ExamScreen } from './ExamScreen';
 
-const exam = (uid: string, name: string, countAll: Json, answerStatus: Json, score = 2): Json => ({
+const exam = (uid: Json, name: string, countAll: Json, answerStatus: Json, score = 2): Json => ({
   uid,
   exam_name: name,
   subject_name: 'الرياضيات',
@@ -24,7 +24,8 @@ const exam = (uid: string, name: string, countAll: Json, answerStatus: Json, sco
 
 const exams = [
   exam('EX-NEW', 'اختبار جديد', 0, 1),
-  exam('EX-DONE', 'اختبار سابق', 4, 1, 3),
+  // A numeric uid, handed on as a number so that it is posted back as one.
+  exam(12, 'اختبار سابق', 4, 1, 3),
   exam('EX-OVER', 'اختبار منتهي', 0, 0),
 ];
 
@@ -107,9 +108,9 @@ describe('ExamScreen', () => {
   it.each([
     {
       button: 'إعادة الاختبار',
-      params: { examUid: 'EX-DONE', reviewMode: false, retakeMode: true },
+      params: { examUid: 12, reviewMode: false, retakeMode: true },
     },
-    { button: 'عرض التصحيح', params: { examUid: 'EX-DONE', reviewMode: true, retakeMode: false } },
+    { button: 'عرض التصحيح', params: { examUid: 12, reviewMode: true, retakeMode: false } },
   ])('"$button" opens above the list, which is not loaded again', async ({ button, params }) => {
     await setup();
     await open('اختبار سابق');

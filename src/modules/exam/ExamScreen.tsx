@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../main/routes';
-import { EmptyMessage } from '../../shared/components/EmptyMessage';
-import { ExpandableList } from '../../shared/components/ExpandableList';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
-import { asArray } from '../../shared/json';
-import { purple } from '../../shared/theme/palette';
+import type { ScreenProps } from '@/config/routes';
+import { EmptyMessage } from '@/shared/components/EmptyMessage';
+import { ExpandableList } from '@/shared/components/ExpandableList';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { asArray } from '@/api_call/json';
+import { purple } from '@/shared/theme/palette';
 import { fillAccordion, type CardActions, type ExamSection } from './components/fillAccordion';
 import { MyCubit } from './MyCubit';
 

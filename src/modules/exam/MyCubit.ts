@@ -1,4 +1,4 @@
-import { ListCubit } from '../../shared/cubit/LoadCubit';
+import { ListCubit } from '@/shared/cubit/LoadCubit';
 import { family } from './MyStates';
 
 /** The exam list of the signed-in student, as received. */

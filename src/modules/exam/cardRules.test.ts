@@ -1,5 +1,5 @@
-import type { Json } from '../../shared/json';
-import { purple } from '../../shared/theme/palette';
+import type { Json } from '@/api_call/json';
+import { purple } from '@/shared/theme/palette';
 import { cardOf, endedNotice, retakeNotice } from './cardRules';
 
 const exam = (countAll: Json, answerStatus: Json): Json => ({

@@ -1,5 +1,5 @@
-import { asArray, asObject, textOf, type Json } from '../../shared/json';
-import { purple } from '../../shared/theme/palette';
+import { asArray, asObject, textOf, type Json } from '@/api_call/json';
+import { purple } from '@/shared/theme/palette';
 
 export const endedNotice =
   'انتهت فترة الاجابة على الاختبار يمكنك عرض الاجابات او اجراء الاختبار الآن ولكن لن يتم احتساب النتيجة';

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { loadFailedText } from '../../shared/components/FailureView';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { ExamTimetableScreen, noExamsText } from './ExamTimetableScreen';
 
 let backend: FakeBackend;

@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { AppText } from '../../shared/components/AppText';
-import { EmptyMessage } from '../../shared/components/EmptyMessage';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
-import { asArray } from '../../shared/json';
-import { purple } from '../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { EmptyMessage } from '@/shared/components/EmptyMessage';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { asArray } from '@/api_call/json';
+import { purple } from '@/shared/theme/palette';
 import { fillList } from './components';
 import { MyCubit } from './MyCubit';
 import { readExam, titleOf } from './rules';

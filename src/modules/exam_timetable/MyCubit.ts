@@ -1,5 +1,5 @@
-import { ListCubit } from '../../shared/cubit/LoadCubit';
-import type { LoadFailure } from '../../shared/cubit/ScreenCubit';
+import { ListCubit } from '@/shared/cubit/LoadCubit';
+import type { LoadFailure } from '@/shared/cubit/ScreenCubit';
 import { family } from './MyStates';
 
 /** The student's exam timetable as the backend sent it. */

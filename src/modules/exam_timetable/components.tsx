@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../shared/components/AppText';
-import { purple, white } from '../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { purple, white } from '@/shared/theme/palette';
 import type { ExamCard } from './rules';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,4 +1,4 @@
-import type { Json } from '../../shared/json';
+import type { Json } from '@/api_call/json';
 import { readExam, titleOf } from './rules';
 
 describe('an exam entry', () => {

@@ -1,4 +1,4 @@
-import { asObject, textOf, type Json } from '../../shared/json';
+import { asObject, textOf, type Json } from '@/api_call/json';
 
 export type ExamCard = { subject: string; day: string; date: string; period: string };
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { loadFailedText } from '../../shared/components/FailureView';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { ExpensesScreen, ledgerTextScale } from './ExpensesScreen';
 
 // Not every test here needs a backend.

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { AppText } from '../../shared/components/AppText';
-import { EmptyMessage } from '../../shared/components/EmptyMessage';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
-import { purple } from '../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { EmptyMessage } from '@/shared/components/EmptyMessage';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { purple } from '@/shared/theme/palette';
 import { requiredMovement, type Ledger, type LedgerRow } from './ledger';
 import { MyCubit } from './MyCubit';
 

@@ -1,5 +1,5 @@
-import { LoadCubit } from '../../shared/cubit/LoadCubit';
-import { elementCount, type Json } from '../../shared/json';
+import { LoadCubit } from '@/shared/cubit/LoadCubit';
+import { elementCount, type Json } from '@/api_call/json';
 import { readLedger, type Ledger } from './ledger';
 import { family } from './MyStates';
 

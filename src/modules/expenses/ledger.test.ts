@@ -1,4 +1,4 @@
-import type { Json } from '../../shared/json';
+import type { Json } from '@/api_call/json';
 import { amountText, readLedger, type LedgerRow } from './ledger';
 
 const opening = (movement: string, amount: string, balance: string): LedgerRow => ({

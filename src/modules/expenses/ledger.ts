@@ -1,5 +1,7 @@
-import { ledgerOpeningDate } from '../../main/settings';
-import { isObject, textOf, type Json } from '../../shared/json';
+import { isObject, textOf, type Json } from '@/api_call/json';
+
+/** Date written on the fixed rows of the fees ledger. */
+const ledgerOpeningDate = '2024/09/01';
 
 export type LedgerRow = { date: string; movement: string; amount: string; balance: string };
 

@@ -1,6 +1,6 @@
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import { LoadCubit } from '../../shared/cubit/LoadCubit';
-import { asArray, isObject, type Json } from '../../shared/json';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { LoadCubit } from '@/shared/cubit/LoadCubit';
+import { asArray, isObject, type Json } from '@/api_call/json';
 import { family } from './HomeStates';
 
 // A present value of another type is a broken answer; a missing one leaves the value unset.

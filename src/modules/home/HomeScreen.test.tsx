@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import { footerLine1, footerLine2 } from '../../main/settings';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
-import { probeBackLabel, probeText, StackProbe } from '../../test/StackProbe';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { footerLine1, footerLine2 } from '@/config/settings';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
+import { probeBackLabel, probeText, StackProbe } from '@/test/StackProbe';
 import { unavailableTileName } from './components/tiles';
 import { homeFailedText, HomeScreen } from './HomeScreen';
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiCall } from '../../api_call/ApiCall';
-import { forgetSignIn } from '../../api_call/rememberedSignIn';
-import { homeTitle } from '../../app_bar/AppBar';
-import type { ScreenProps } from '../../main/routes';
-import { footerLine1, footerLine2 } from '../../main/settings';
-import { AppButton } from '../../shared/components/AppButton';
-import { AppText } from '../../shared/components/AppText';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
-import { purple } from '../../shared/theme/palette';
+import { apiCall } from '@/api_call/ApiCall';
+import { forgetSignIn } from '@/api_call/rememberedSignIn';
+import { homeTitle } from '@/app_bar/AppBar';
+import type { ScreenProps } from '@/config/routes';
+import { footerLine1, footerLine2 } from '@/config/settings';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { purple } from '@/shared/theme/palette';
 import { fillGrid, TileRows } from './components/fillGrid';
 import { GridScroll } from './components/GridScroll';
 import { SignOutDialog } from './components/SignOutDialog';

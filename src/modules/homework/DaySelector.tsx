@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppDialog } from '../../shared/components/AppDialog';
-import { AppText } from '../../shared/components/AppText';
-import { textOf, type JsonObject } from '../../shared/json';
-import { grey, purple, white } from '../../shared/theme/palette';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { AppText } from '@/shared/components/AppText';
+import { textOf, type JsonObject } from '@/api_call/json';
+import { grey, purple, white } from '@/shared/theme/palette';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 type Props = {
   days: readonly JsonObject[];

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { homeworkFileBaseUrl } from '../../main/settings';
-import { loadFailedText } from '../../shared/components/FailureView';
-import type { Json, JsonObject } from '../../shared/json';
-import { startFakeBackend, type FakeBackend, type Handler } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
+import { homeworkFileBaseUrl } from '@/config/settings';
+import { loadFailedText } from '@/shared/components/FailureView';
+import type { Json, JsonObject } from '@/api_call/json';
+import { startFakeBackend, type FakeBackend, type Handler } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { HomeWorkScreen } from './HomeWorkScreen';
 import { selectedDay } from './selectedDay';
 

@@ -1,6 +1,6 @@
-import { ExpandableList } from '../../shared/components/ExpandableList';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
+import { ExpandableList } from '@/shared/components/ExpandableList';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
 import { fillAccordion } from './components';
 import { DaySelector } from './DaySelector';
 import { MyCubit } from './MyCubit';

@@ -1,5 +1,5 @@
-import { ScreenCubit, type LoadFailure } from '../../shared/cubit/ScreenCubit';
-import { isObject, type Json, type JsonObject } from '../../shared/json';
+import { ScreenCubit, type LoadFailure } from '@/shared/cubit/ScreenCubit';
+import { isObject, type Json, type JsonObject } from '@/api_call/json';
 import { family } from './MyStates';
 import { readHomeworkAnswer, type DayRequest } from './rules';
 import { selectedDay } from './selectedDay';

@@ -1,15 +1,15 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { avatarImageBaseUrl, homeworkFileBaseUrl } from '../../main/settings';
-import { openUrl } from '../../platform/urlLauncher';
-import { isWebAddress } from '../../platform/urlLauncher/safeUrl';
-import { AppText } from '../../shared/components/AppText';
-import { RemoteImage } from '../../shared/components/RemoteImage';
-import type { Json } from '../../shared/json';
-import { purple, white } from '../../shared/theme/palette';
+import { avatarImageBaseUrl, homeworkFileBaseUrl } from '@/config/settings';
+import { openUrl } from '@/platform/urlLauncher';
+import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
+import { AppText } from '@/shared/components/AppText';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import type { Json } from '@/api_call/json';
+import { purple, white } from '@/shared/theme/palette';
 import { attachmentKind, readHomework, type AttachmentKind, type Homework } from './rules';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../../shared/json';
+import type { Json, JsonObject } from '@/api_call/json';
 import { attachmentKind, readHomework, readHomeworkAnswer, type DayRequest } from './rules';
 
 const day = (date: Json, name: string, extra: JsonObject = {}): JsonObject => ({

@@ -1,4 +1,4 @@
-import { asArray, asObject, isObject, textOf, type Json, type JsonObject } from '../../shared/json';
+import { asArray, asObject, isObject, textOf, type Json, type JsonObject } from '@/api_call/json';
 
 /** What the screen asks for: the number 0 on the first load, else a day entry as it came. */
 export type DayRequest = 0 | JsonObject;

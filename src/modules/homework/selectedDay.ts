@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../shared/json';
+import type { JsonObject } from '@/api_call/json';
 
 // The day the selector shows. It outlives the screen on purpose: a later visit starts from it
 // until that visit's first answer replaces it.

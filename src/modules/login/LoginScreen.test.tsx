@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import type { Json } from '../../shared/json';
-import { platformReports, resetAppLifecycle, restartRequests } from '../../test/appLifecycle';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
-import { probeText, StackProbe } from '../../test/StackProbe';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import type { Json } from '@/api_call/json';
+import { platformReports, resetAppLifecycle, restartRequests } from '@/test/appLifecycle';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
+import { probeText, StackProbe } from '@/test/StackProbe';
 import { LoginScreen, loginButtonLabel } from './LoginScreen';
 import { passwordRequiredText, unreadableAnswerText, userCodeRequiredText } from './signIn';
 

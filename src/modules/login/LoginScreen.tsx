@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { apiCall } from '../../api_call/ApiCall';
-import type { ScreenProps } from '../../main/routes';
-import { footerLine1, footerLine2, schoolDisplayName } from '../../main/settings';
-import { showSystemBars } from '../../platform/systemBars';
-import { AppButton } from '../../shared/components/AppButton';
-import { AppText } from '../../shared/components/AppText';
-import { EntryFrame } from '../../shared/components/EntryFrame';
-import { useRestartOnReturn } from '../../shared/lifecycle/useRestartOnReturn';
-import { meaning, purple } from '../../shared/theme/palette';
+import { apiCall } from '@/api_call/ApiCall';
+import type { ScreenProps } from '@/config/routes';
+import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
+import { showSystemBars } from '@/platform/systemBars';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { EntryFrame } from '@/shared/components/EntryFrame';
+import { useRestartOnReturn } from '@/shared/lifecycle/useRestartOnReturn';
+import { meaning, purple } from '@/shared/theme/palette';
 import { OutlinedField } from './components/OutlinedField';
 import { becomeCurrentStudent, readLoginOutcome, validate, type FieldErrors } from './signIn';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 export const loginButtonLabel = 'تسجيل الدخول';
 

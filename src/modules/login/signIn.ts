@@ -1,6 +1,6 @@
-import type { Outcome } from '../../api_call/ApiCall';
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import { isObject, type JsonObject } from '../../shared/json';
+import type { Outcome } from '@/api_call/ApiCall';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { isObject, type JsonObject } from '@/api_call/json';
 
 export const userCodeRequiredText = 'يجب ادخال كود المستخدم';
 export const passwordRequiredText = 'يجب ادخال كلمة المرور';

@@ -1,5 +1,5 @@
-import type { Json } from '../../shared/json';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
+import type { Json } from '@/api_call/json';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { MyCubit } from './MyCubit';
 import { ErrorState, SuccessState } from './MyStates';
 
@@ -51,11 +51,15 @@ describe('openNotification', () => {
     expect(opens()).toEqual([]);
   });
 
-  it('marks an entry without an id as seen without reporting it', async () => {
-    const { cubit, announced } = await loaded([{ first_seen: null }], { json: {} });
-    await cubit.openNotification(undefined, 0);
-    expect(cubit.data).toEqual([{ first_seen: 1 }]);
+  it.each<{ name: string; entry: { [key: string]: Json }; body: Json }>([
+    { name: 'without an id', entry: { first_seen: null }, body: {} },
+    { name: 'with a null id', entry: { id: null, first_seen: null }, body: { id: null } },
+    { name: 'with an id of 0', entry: { id: 0, first_seen: null }, body: { id: 0 } },
+  ])('reports an entry $name with the id as it came', async ({ entry, body }) => {
+    const { cubit, announced } = await loaded([entry], { json: {} });
+    await cubit.openNotification(entry.id, 0);
+    expect(cubit.data).toEqual([{ ...entry, first_seen: 1 }]);
     expect(announced.map((s) => s.constructor)).toEqual([SuccessState]);
-    expect(opens()).toEqual([]);
+    expect(opens().map((r) => r.body)).toEqual([body]);
   });
 });

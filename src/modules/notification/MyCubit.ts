@@ -1,6 +1,6 @@
-import { apiCall } from '../../api_call/ApiCall';
-import { ListCubit } from '../../shared/cubit/LoadCubit';
-import { asArray, isObject, type Json } from '../../shared/json';
+import { apiCall } from '@/api_call/ApiCall';
+import { ListCubit } from '@/shared/cubit/LoadCubit';
+import { asArray, isObject, type Json, type JsonObject } from '@/api_call/json';
 import { ErrorState, family, SuccessState } from './MyStates';
 import { isSeen } from './rules';
 
@@ -18,12 +18,10 @@ export class MyCubit extends ListCubit {
     const entry = asArray(this.data)[index];
     if (!isObject(entry) || isSeen(entry)) return;
     entry.first_seen = 1;
-    // Nothing identifies a notification without an id, so there is nothing to report.
-    if (id === undefined || id === null) {
-      this.emit(new SuccessState());
-      return;
-    }
-    const outcome = await apiCall.postData({ id }, 's-open-notification');
+    // The id goes back as it came; an entry without one is reported with none, and the backend
+    // decides what that means.
+    const body: JsonObject = id === undefined ? {} : { id };
+    const outcome = await apiCall.postData(body, 's-open-notification');
     this.emit(outcome.ok ? new SuccessState() : new ErrorState());
   }
 }

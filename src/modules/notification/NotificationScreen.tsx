@@ -1,8 +1,8 @@
-import { EmptyMessage } from '../../shared/components/EmptyMessage';
-import { ExpandableList } from '../../shared/components/ExpandableList';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
-import { asArray } from '../../shared/json';
+import { EmptyMessage } from '@/shared/components/EmptyMessage';
+import { ExpandableList } from '@/shared/components/ExpandableList';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { asArray } from '@/api_call/json';
 import { fillAccordion } from './components';
 import { MyCubit } from './MyCubit';
 

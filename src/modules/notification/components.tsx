@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { avatarImageBaseUrl } from '../../main/settings';
-import { AppText } from '../../shared/components/AppText';
-import { RemoteImage } from '../../shared/components/RemoteImage';
-import { asObject, type Json } from '../../shared/json';
-import { purple, white } from '../../shared/theme/palette';
+import { avatarImageBaseUrl } from '@/config/settings';
+import { AppText } from '@/shared/components/AppText';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import { asObject, type Json } from '@/api_call/json';
+import { purple, white } from '@/shared/theme/palette';
 import type { MyCubit } from './MyCubit';
 import { headerColor, isSeen, readNotification, type Notification } from './rules';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 /**
  * One notification as a section of the expandable list. Its colour is taken now, when the list

@@ -1,5 +1,5 @@
-import type { Json } from '../../shared/json';
-import { meaning } from '../../shared/theme/palette';
+import type { Json } from '@/api_call/json';
+import { meaning } from '@/shared/theme/palette';
 import { headerColor, isSeen, readNotification } from './rules';
 
 describe('whether a notification was seen', () => {

@@ -1,5 +1,5 @@
-import { asObject, isObject, textOf, type Json } from '../../shared/json';
-import { meaning } from '../../shared/theme/palette';
+import { asObject, isObject, textOf, type Json } from '@/api_call/json';
+import { meaning } from '@/shared/theme/palette';
 
 /** Seen once `first_seen` holds anything but null: 0, false and "" count as seen too. */
 export function isSeen(entry: Json): boolean {

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import * as ImagePicker from 'expo-image-picker';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { ProfileCubit } from './ProfileCubit';
 import { ProfileGetProfileErrorState, ProfileGetProfileSuccessState } from './ProfileStates';
 

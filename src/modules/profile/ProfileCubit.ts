@@ -1,11 +1,11 @@
-import { apiCall } from '../../api_call/ApiCall';
-import { LoadCubit } from '../../shared/cubit/LoadCubit';
-import type { DialogHost } from '../../shared/components/dialogHost';
-import { saveProfile } from '../../shared/components/saveProfile';
-import { isObject, textOf, type Json, type JsonObject } from '../../shared/json';
-import { cropImage } from '../../platform/imageCropper';
-import { pickImage } from '../../platform/imagePicker';
-import type { PictureSource } from '../../platform/imagePicker/types';
+import { apiCall } from '@/api_call/ApiCall';
+import { LoadCubit } from '@/shared/cubit/LoadCubit';
+import type { DialogHost } from '@/shared/components/dialogHost';
+import { saveProfile } from '@/shared/components/saveProfile';
+import { isObject, textOf, type Json, type JsonObject } from '@/api_call/json';
+import { cropImage } from '@/platform/imageCropper';
+import { pickImage } from '@/platform/imagePicker';
+import type { PictureSource } from '@/platform/imagePicker/types';
 import { profileFamily, ProfileGetProfileSuccessState } from './ProfileStates';
 import { uploadName } from './uploadName';
 

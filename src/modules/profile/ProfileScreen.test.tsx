@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import * as ImagePicker from 'expo-image-picker';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import { loadFailedText } from '../../shared/components/FailureView';
-import { textController } from '../../shared/components/textController';
-import { startFakeBackend, type FakeBackend, type Handler } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { textController } from '@/shared/components/textController';
+import { startFakeBackend, type FakeBackend, type Handler } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 const profile = {

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { studentImageBaseUrl } from '../../main/settings';
-import { AppText } from '../../shared/components/AppText';
-import { useDialogHost } from '../../shared/components/dialogHost';
-import { EmptyMessage } from '../../shared/components/EmptyMessage';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { PhotoSourceSheet } from '../../shared/components/PhotoSourceSheet';
-import { profileList, profileListEdit } from '../../shared/components/profileList';
-import { RemoteImage } from '../../shared/components/RemoteImage';
-import { useCubit } from '../../shared/cubit/useCubit';
-import { textOf, type JsonObject } from '../../shared/json';
-import { grey, purple, red, scrim, white } from '../../shared/theme/palette';
+import { studentImageBaseUrl } from '@/config/settings';
+import { AppText } from '@/shared/components/AppText';
+import { useDialogHost } from '@/shared/components/dialogHost';
+import { EmptyMessage } from '@/shared/components/EmptyMessage';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { PhotoSourceSheet } from '@/shared/components/PhotoSourceSheet';
+import { profileList, profileListEdit } from '@/shared/components/profileList';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { textOf, type JsonObject } from '@/api_call/json';
+import { grey, purple, red, scrim, white } from '@/shared/theme/palette';
 import { ProfileCubit } from './ProfileCubit';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 const uploadFailedText = 'تعذر رفع الصورة';
 

@@ -1,4 +1,4 @@
-import { stateFamily } from '../../shared/cubit/stateFamily';
+import { stateFamily } from '@/shared/cubit/stateFamily';
 
 const family = stateFamily();
 

@@ -1,4 +1,4 @@
-import { ListCubit } from '../../shared/cubit/LoadCubit';
+import { ListCubit } from '@/shared/cubit/LoadCubit';
 import { family } from './MyStates';
 
 /** The exam results: the `s-results` answer, a list of exams. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../shared/components/AppText';
-import { asArray, asObject, textOf, type Json } from '../../shared/json';
-import { black, grey, white } from '../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { asArray, asObject, textOf, type Json } from '@/api_call/json';
+import { black, grey, white } from '@/shared/theme/palette';
 import { gradeCell } from './grade';
-import { MaterialIcons } from '../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 export type Section = { label: string; header: ReactNode; body: ReactNode };
 

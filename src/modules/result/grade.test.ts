@@ -1,4 +1,4 @@
-import { blue, green, red, white, yellow } from '../../shared/theme/palette';
+import { blue, green, red, white, yellow } from '@/shared/theme/palette';
 import { gradeCell } from './grade';
 
 describe('gradeCell', () => {

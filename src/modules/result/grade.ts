@@ -1,5 +1,5 @@
-import type { Json } from '../../shared/json';
-import { meaning, white } from '../../shared/theme/palette';
+import type { Json } from '@/api_call/json';
+import { meaning, white } from '@/shared/theme/palette';
 
 /** The backend's colour codes, in the order they are tested. Case-sensitive. */
 const codes = [

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import type { Json } from '../../shared/json';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import type { Json } from '@/api_call/json';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { SplashScreen, retryLabel, startFailedText } from './SplashScreen';
-import { probeBackLabel, probeText, StackProbe } from '../../test/StackProbe';
+import { probeBackLabel, probeText, StackProbe } from '@/test/StackProbe';
 import { splashMs } from './startUpGate';
 
 // The installed version, as jest/setup.ts gives it.

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../main/routes';
-import { footerLine1, footerLine2, schoolDisplayName } from '../../main/settings';
-import { AppButton } from '../../shared/components/AppButton';
-import { AppText } from '../../shared/components/AppText';
-import { EntryFrame } from '../../shared/components/EntryFrame';
-import { meaning, purple } from '../../shared/theme/palette';
+import type { ScreenProps } from '@/config/routes';
+import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { EntryFrame } from '@/shared/components/EntryFrame';
+import { meaning, purple } from '@/shared/theme/palette';
 import { navigateUser, startTimer } from './startUpGate';
 
 export const startFailedText = 'تعذر الاتصال بالخادم';

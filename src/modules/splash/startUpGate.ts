@@ -1,11 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { apiCall } from '../../api_call/ApiCall';
-import { forgetSignIn, loadRememberedSignIn } from '../../api_call/rememberedSignIn';
-import type { RootStackParamList } from '../../main/routes';
-import { appVersion } from '../../platform/appVersion';
-import { isWebAddress } from '../../platform/urlLauncher/safeUrl';
-import { isObject, type Json } from '../../shared/json';
+import { apiCall } from '@/api_call/ApiCall';
+import { forgetSignIn, loadRememberedSignIn } from '@/api_call/rememberedSignIn';
+import type { RootStackParamList } from '@/config/routes';
+import { appVersion } from '@/platform/appVersion';
+import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
+import { isObject, type Json } from '@/api_call/json';
 
 export const splashMs = 3000;
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import { loadRememberedSignIn } from '../../api_call/rememberedSignIn';
-import { renderScreen } from '../../test/renderScreen';
-import { probeText, StackProbe } from '../../test/StackProbe';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { loadRememberedSignIn } from '@/api_call/rememberedSignIn';
+import { renderScreen } from '@/test/renderScreen';
+import { probeText, StackProbe } from '@/test/StackProbe';
 import { StayLogin } from './StayLogin';
-import { restartApp } from '../../test/freshDevice';
+import { restartApp } from '@/test/freshDevice';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const setSecret = SecureStore.setItemAsync as jest.Mock;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rememberSignIn } from '../../api_call/rememberedSignIn';
-import type { ScreenProps } from '../../main/routes';
-import { footerLine1, footerLine2, studentImageBaseUrl } from '../../main/settings';
-import { AppButton } from '../../shared/components/AppButton';
-import { AppText } from '../../shared/components/AppText';
-import { EntryFrame } from '../../shared/components/EntryFrame';
-import { RemoteImage } from '../../shared/components/RemoteImage';
-import { purple } from '../../shared/theme/palette';
+import { rememberSignIn } from '@/api_call/rememberedSignIn';
+import type { ScreenProps } from '@/config/routes';
+import { footerLine1, footerLine2, studentImageBaseUrl } from '@/config/settings';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { EntryFrame } from '@/shared/components/EntryFrame';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import { purple } from '@/shared/theme/palette';
 
 export function StayLogin({ navigation, route }: ScreenProps<'StayLogin'>) {
   const { name, avImg, className } = route.params;

@@ -1,4 +1,4 @@
-import { ListCubit } from '../../shared/cubit/LoadCubit';
+import { ListCubit } from '@/shared/cubit/LoadCubit';
 import { family } from './TimeTableStates';
 
 /** The class's week as the backend sent it: days in its order, each with its periods. */

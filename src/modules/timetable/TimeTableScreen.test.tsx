@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Json } from '../../shared/json';
-import { loadFailedText } from '../../shared/components/FailureView';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/renderScreen';
+import type { Json } from '@/api_call/json';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { TimeTableCubit } from './TimeTableCubit';
 import { TimeTableScreen } from './TimeTableScreen';
 import { GetTimeTableErrorState, GetTimeTableSuccessState } from './TimeTableStates';

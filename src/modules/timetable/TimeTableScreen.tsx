@@ -1,7 +1,7 @@
-import { ExpandableList } from '../../shared/components/ExpandableList';
-import { ModuleScreen } from '../../shared/components/ModuleScreen';
-import { useCubit } from '../../shared/cubit/useCubit';
-import { asArray } from '../../shared/json';
+import { ExpandableList } from '@/shared/components/ExpandableList';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { asArray } from '@/api_call/json';
 import { fillAccordion } from './components';
 import { TimeTableCubit } from './TimeTableCubit';
 

@@ -1,4 +1,4 @@
-import { stateFamily } from '../../shared/cubit/stateFamily';
+import { stateFamily } from '@/shared/cubit/stateFamily';
 
 export const family = stateFamily();
 export const {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { avatarImageBaseUrl } from '../../main/settings';
-import { AppText } from '../../shared/components/AppText';
-import { RemoteImage } from '../../shared/components/RemoteImage';
-import type { Json } from '../../shared/json';
-import { purple, white } from '../../shared/theme/palette';
+import { avatarImageBaseUrl } from '@/config/settings';
+import { AppText } from '@/shared/components/AppText';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import type { Json } from '@/api_call/json';
+import { purple, white } from '@/shared/theme/palette';
 import { readDay, type Period } from './rules';
 
 /** One week day as a section of the expandable list; a day without periods has an empty body. */

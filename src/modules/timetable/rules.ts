@@ -1,4 +1,4 @@
-import { asArray, asObject, textOf, type Json } from '../../shared/json';
+import { asArray, asObject, textOf, type Json } from '@/api_call/json';
 
 export type Period = { number: number; title: string; subject: string; picture: string };
 export type Day = { name: string; periods: Period[] };

@@ -1,5 +1,5 @@
-import { black, grey, purple, white } from '../../shared/theme/palette';
-import { font } from '../../shared/theme/typography';
+import { black, grey, purple, white } from '@/shared/theme/palette';
+import { font } from '@/shared/theme/typography';
 
 /** The aspect choices of the crop view; null ratio means the picture's own, NaN means free. */
 export const aspectChoices: readonly { label: string; ratio: number | null }[] = [

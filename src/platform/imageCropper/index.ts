@@ -1,7 +1,7 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 
-import { white } from '../../shared/theme/palette';
+import { white } from '@/shared/theme/palette';
 import { aspectChoices, buildCropView } from './cropView';
 import type { CropImage } from './types';
 

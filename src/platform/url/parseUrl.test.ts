@@ -1,4 +1,4 @@
-import { parseUrl } from '.';
+import { parseUrl } from './';
 
 // Node's URL follows the WHATWG standard, as browsers do; under the phone presets this file runs
 // the parser that the phone uses, which must read every address the same way.

@@ -1,4 +1,4 @@
-import { parseUrl } from '../url';
+import { parseUrl } from '@/platform/url';
 
 /** Addresses that come from the backend may only be handed on as http or https. */
 export function isWebAddress(url: string): boolean {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppWebView } from '.';
+import { AppWebView } from './';
 
 // jest-expo's iOS preset resolves index.native.tsx: the native web view (mocked as a View that
 // keeps its props, jest/setup.ts).

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { isWebAddress } from '../urlLauncher/safeUrl';
+import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
 import type { AppWebViewProps } from './types';
 
 export function AppWebView({ uri, style }: AppWebViewProps) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { purple, shadow, white } from '../theme/palette';
+import { purple, shadow, white } from '@/shared/theme/palette';
 import { AppText } from './AppText';
 
 type Props = {

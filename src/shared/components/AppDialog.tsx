@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { purple, scrim, white } from '../theme/palette';
+import { purple, scrim, white } from '@/shared/theme/palette';
 import { AppText } from './AppText';
 
 export type DialogAction = { label: string; onPress: () => void; color?: string };

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { marks } from '../../platform/textDirection/bidi';
+import { marks } from '@/platform/textDirection/bidi';
 import { AppText } from './AppText';
 
 const { rtl: RLM, ltr: LRM, ltrIsolate: LRI, popIsolate: PDI } = marks;

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { directText, type TextDirection } from '../../platform/textDirection';
-import { isolateSignedNumbers, leadingText, mapStrings } from '../../platform/textDirection/bidi';
-import { font, weightOf } from '../theme/typography';
+import { directText, type TextDirection } from '@/platform/textDirection';
+import { isolateSignedNumbers, leadingText, mapStrings } from '@/platform/textDirection/bidi';
+import { font, weightOf } from '@/shared/theme/typography';
 
 type Props = TextProps & {
   /** Right to left unless a rule lays this text out left to right (English, an amount). */

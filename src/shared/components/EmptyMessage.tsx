@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { purple } from '../theme/palette';
+import { purple } from '@/shared/theme/palette';
 import { AppText } from './AppText';
 
 export function EmptyMessage({ text }: { text: string }) {

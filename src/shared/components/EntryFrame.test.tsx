@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as android from '../../platform/keyboard/index.android';
-import * as ios from '../../platform/keyboard/index.ios';
-import type { KeyboardAvoidance } from '../../platform/keyboard/types';
+import * as android from '@/platform/keyboard/index.android';
+import * as ios from '@/platform/keyboard/index.ios';
+import type { KeyboardAvoidance } from '@/platform/keyboard/types';
 import { EntryFrame } from './EntryFrame';
 
 // A phone with a notch and a home indicator.

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyboardAvoidance } from '../../platform/keyboard';
+import { keyboardAvoidance } from '@/platform/keyboard';
 
 type Props = { background: ImageSourcePropType; children: ReactNode };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { beneathText, renderScreen } from '../../test/renderScreen';
-import { ModuleScreen } from './ModuleScreen';
+import { beneathText, renderScreen } from '@/test/renderScreen';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
 import { unexpectedErrorText } from './ErrorBoundary';
 
 function Broken(): never {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { purple } from '../theme/palette';
+import { purple } from '@/shared/theme/palette';
 
 type Props<T> = {
   items: readonly T[];

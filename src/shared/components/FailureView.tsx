@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { purple } from '../theme/palette';
+import { purple } from '@/shared/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 

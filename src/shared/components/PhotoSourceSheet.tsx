@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PictureSource } from '../../platform/imagePicker/types';
-import { grey, purple, scrim, white } from '../theme/palette';
+import type { PictureSource } from '@/platform/imagePicker/types';
+import { grey, purple, scrim, white } from '@/shared/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { MaterialIcons } from '../theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 type Props = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { purple } from '../theme/palette';
+import { purple } from '@/shared/theme/palette';
 
 export function ProgressView() {
   return (

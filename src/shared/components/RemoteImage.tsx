@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { purple } from '../theme/palette';
+import { purple } from '@/shared/theme/palette';
 
 type Props = { uri: string | null; size: number; accessibilityLabel?: string; ringColor?: string };
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { grey, purple } from '../theme/palette';
+import { grey, purple } from '@/shared/theme/palette';
 import { AppText } from './AppText';
-import { MaterialIcons } from '../theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 /** One read-only entry of the profile card: the label, the value under it, then a divider. */
 export function profileList(label: string, value: string, dividerShow = true) {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { apiCall, failureText } from '../../api_call/ApiCall';
-import type { Json } from '../json';
-import { green, grey, meaning, purple, red } from '../theme/palette';
-import { font } from '../theme/typography';
+import { apiCall, failureText } from '@/api_call/ApiCall';
+import type { Json } from '@/api_call/json';
+import { green, grey, meaning, purple, red } from '@/shared/theme/palette';
+import { font } from '@/shared/theme/typography';
 import { AppDialog } from './AppDialog';
 import { AppText } from './AppText';
 import type { DialogHost } from './dialogHost';
 import { textController } from './textController';
-import { MaterialIcons } from '../theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 export const mobileMaxLength = 11;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ModuleScreen } from '../components/ModuleScreen';
-import { EmptyMessage } from '../components/EmptyMessage';
-import { loadFailedText, retryLabel } from '../components/FailureView';
-import { asArray, textOf } from '../json';
-import { startFakeBackend, type FakeBackend } from '../../test/fakeBackend';
-import { beneathText, renderScreen } from '../../test/renderScreen';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { EmptyMessage } from '@/shared/components/EmptyMessage';
+import { loadFailedText, retryLabel } from '@/shared/components/FailureView';
+import { asArray, textOf } from '@/api_call/json';
+import { startFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { beneathText, renderScreen } from '@/test/renderScreen';
 import { LoadCubit } from './LoadCubit';
 import { stateFamily } from './stateFamily';
 import { useCubit } from './useCubit';

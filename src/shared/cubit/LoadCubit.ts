@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../json';
+import type { Json, JsonObject } from '@/api_call/json';
 import { ScreenCubit } from './ScreenCubit';
 
 /** The holder of most data screens: `getData` loads its one endpoint. */

@@ -1,5 +1,5 @@
-import { apiCall, type Failure } from '../../api_call/ApiCall';
-import type { Json, JsonObject } from '../json';
+import { apiCall, type Failure } from '@/api_call/ApiCall';
+import type { Json, JsonObject } from '@/api_call/json';
 import { Cubit } from './Cubit';
 import type { FamilyState, StateFamily } from './stateFamily';
 

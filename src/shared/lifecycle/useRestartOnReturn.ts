@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { restartApp } from '../../platform/appRestart';
+import { restartApp } from '@/platform/appRestart';
 
 /**
  * While `isWanted`, a return to the app after it went to the background starts it again from

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { AlmaraiFamily } from '../../platform/fonts/types';
+import type { AlmaraiFamily } from '@/platform/fonts/types';
 
 export type Weight = 'light' | 'regular' | 'bold' | 'heaviest';
 

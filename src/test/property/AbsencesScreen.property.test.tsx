@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
-import { AbsencesScreen } from '../../modules/absences/AbsencesScreen';
-import { loadFailedText } from '../../shared/components/FailureView';
-import type { Json } from '../../shared/json';
-import { meaning } from '../../shared/theme/palette';
+import { AbsencesScreen } from '@/modules/absences/AbsencesScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import type { Json } from '@/api_call/json';
+import { meaning } from '@/shared/theme/palette';
 import { answerLike } from './arbitraries';
 import { fieldOf } from './queries';
 import {

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ExamScreen } from '../../modules/exam/ExamScreen';
-import { loadFailedText } from '../../shared/components/FailureView';
-import type { Json } from '../../shared/json';
+import { ExamScreen } from '@/modules/exam/ExamScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import type { Json } from '@/api_call/json';
 import { answerLike } from './arbitraries';
 import { openFirstSection, sectionHeaders, shows, visibleText } from './queries';
 import {

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ExamTimetableScreen } from '../../modules/exam_timetable/ExamTimetableScreen';
-import { loadFailedText } from '../../shared/components/FailureView';
-import type { Json } from '../../shared/json';
+import { ExamTimetableScreen } from '@/modules/exam_timetable/ExamTimetableScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import type { Json } from '@/api_call/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, shows, visibleText } from './queries';
 import {

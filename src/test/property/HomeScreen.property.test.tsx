@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { CurrentStudent } from '../../api_call/CurrentStudent';
-import { HomeScreen } from '../../modules/home/HomeScreen';
-import { isObject, type Json } from '../../shared/json';
+import { CurrentStudent } from '@/api_call/CurrentStudent';
+import { HomeScreen } from '@/modules/home/HomeScreen';
+import { isObject, type Json } from '@/api_call/json';
 import { freshDevice } from '../freshDevice';
 import { answerLike, anyText, tileNumber } from './arbitraries';
 import {

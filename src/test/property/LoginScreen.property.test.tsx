@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { LoginScreen } from '../../modules/login/LoginScreen';
-import { isObject, type Json } from '../../shared/json';
+import { LoginScreen } from '@/modules/login/LoginScreen';
+import { isObject, type Json } from '@/api_call/json';
 import { withoutMarks } from '../direction';
 import { freshDevice } from '../freshDevice';
 import { renderScreen } from '../renderScreen';

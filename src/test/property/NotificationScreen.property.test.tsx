@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { NotificationScreen } from '../../modules/notification/NotificationScreen';
-import { loadFailedText } from '../../shared/components/FailureView';
-import type { Json } from '../../shared/json';
+import { NotificationScreen } from '@/modules/notification/NotificationScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import type { Json } from '@/api_call/json';
 import { answerLike, scalar } from './arbitraries';
 import { fieldOf, sectionHeaders, shows, visibleText } from './queries';
 import {

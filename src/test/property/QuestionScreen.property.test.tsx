@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { QuestionScreen } from '../../modules/exam/question/QuestionScreen';
-import { loadFailedText } from '../../shared/components/FailureView';
-import { isObject, type Json, type JsonObject } from '../../shared/json';
+import { QuestionScreen } from '@/modules/exam/question/QuestionScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import { isObject, type Json, type JsonObject } from '@/api_call/json';
 import { answerLike, scalar } from './arbitraries';
 import { fieldOf, shows, visibleText } from './queries';
 import {

@@ -3,9 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { SplashScreen } from '../../modules/splash/SplashScreen';
-import { splashMs } from '../../modules/splash/startUpGate';
-import { isObject, type Json } from '../../shared/json';
+import { SplashScreen } from '@/modules/splash/SplashScreen';
+import { splashMs } from '@/modules/splash/startUpGate';
+import { isObject, type Json } from '@/api_call/json';
 import { freshDevice } from '../freshDevice';
 import { renderScreen } from '../renderScreen';
 import { answerLike, anyText, scalar } from './arbitraries';

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { TimeTableScreen } from '../../modules/timetable/TimeTableScreen';
-import { loadFailedText } from '../../shared/components/FailureView';
-import type { Json } from '../../shared/json';
+import { TimeTableScreen } from '@/modules/timetable/TimeTableScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
+import type { Json } from '@/api_call/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, openFirstSection, sectionHeaders, shows, visibleText } from './queries';
 import {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { Json, JsonObject } from '../../shared/json';
+import type { Json, JsonObject } from '@/api_call/json';
 
 // Generators of backend answers that a screen must survive: values of the wrong kind anywhere,
 // missing keys, texts far longer than any layout expects, and nesting far deeper than any

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Json } from '../../shared/json';
+import type { Json } from '@/api_call/json';
 import { asRead } from '../direction';
 
 /** The headers of an expandable-section list: buttons that say whether they are open. */

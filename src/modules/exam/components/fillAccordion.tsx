@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { avatarImageBaseUrl } from '../../../main/settings';
-import { AppButton } from '../../../shared/components/AppButton';
-import { AppText } from '../../../shared/components/AppText';
-import { RemoteImage } from '../../../shared/components/RemoteImage';
-import { asObject, textOf, type Json } from '../../../shared/json';
-import { meaning, purple, white } from '../../../shared/theme/palette';
+import { avatarImageBaseUrl } from '@/config/settings';
+import { AppButton } from '@/shared/components/AppButton';
+import { AppText } from '@/shared/components/AppText';
+import { RemoteImage } from '@/shared/components/RemoteImage';
+import { asObject, textOf, type Json } from '@/api_call/json';
+import { meaning, purple, white } from '@/shared/theme/palette';
 import { cardOf, type Badge } from '../cardRules';
-import { MaterialIcons } from '../../../shared/theme/icons';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 export type CardActions = {
-  start: (examUid: string) => void;
-  retake: (examUid: string) => void;
-  review: (examUid: string) => void;
+  start: (examUid: Json) => void;
+  retake: (examUid: Json) => void;
+  review: (examUid: Json) => void;
 };
 
 export type ExamSection = {
@@ -27,7 +27,8 @@ export type ExamSection = {
 export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
   const fields = asObject(exam);
   const card = cardOf(exam);
-  const uid = textOf(fields.uid);
+  // Handed on as received: a numeric uid goes back to the backend as a number.
+  const uid = fields.uid ?? '';
   const examName = textOf(fields.exam_name);
   const avImg = textOf(fields.av_img);
   const state =

@@ -1,5 +1,5 @@
-import type { Json, JsonObject } from '../../../shared/json';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../../test/fakeBackend';
+import { asObject, type Json, type JsonObject } from '@/api_call/json';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { MyCubit } from './MyCubit';
 import { ErrorState, LoadingState, SuccessState } from './MyStates';
 
@@ -38,6 +38,7 @@ async function loaded(
   return { cubit, seen };
 }
 
+const asNumber = (value: Json | undefined) => (typeof value === 'number' ? value : 0);
 const picks = (cubit: MyCubit) => cubit.questions.map((q) => q.user_answer);
 const answerPosts = () => backend.received.filter((r) => r.endpoint === 's-exam-answers');
 const questionPosts = () => backend.received.filter((r) => r.endpoint === 's-exam-questions');
@@ -68,6 +69,23 @@ describe('loading', () => {
     const { cubit } = await loaded({ reviewMode: true }, sentQuestions([1, 0, 1]));
     expect(cubit.reviewMode).toBe(true);
     expect(cubit.correctCount).toBe(1);
+  });
+
+  it('gives no score for a review that came without the key', async () => {
+    const { cubit } = await loaded({ reviewMode: true }, withoutKey(sentQuestions([1, 2, 3])));
+    expect(cubit.state).toBeInstanceOf(SuccessState);
+    expect(cubit.correctCount).toBeUndefined();
+  });
+
+  it('posts a numeric exam uid back as a number', async () => {
+    backend = await startFakeBackend({
+      's-exam-questions': { json: sentQuestions() },
+      's-exam-answers': { json: {} },
+    });
+    const cubit = new MyCubit();
+    await cubit.getData(12, false, false);
+    await cubit.submitAnswer();
+    expect(backend.received.map((r) => asObject(r.body).id)).toEqual([12, 12]);
   });
 
   it.each([
@@ -198,6 +216,46 @@ describe('submitting', () => {
     expect(cubit.questions).toEqual(sentQuestions([1, 2, 0]));
     expect([cubit.reviewMode, cubit.currentIndex, cubit.correctCount]).toEqual([true, 0, 2]);
     expect(seen.slice(-2).map((s) => s.constructor)).toEqual([LoadingState, SuccessState]);
+  });
+
+  it.each([
+    {
+      name: 'by id when the questions carry ids, whatever their order',
+      graded: [...sentQuestions()].reverse(),
+      keys: [1, 2, 3],
+    },
+    {
+      name: 'by place when they carry none',
+      graded: sentQuestions().map(({ id: _id, ...q }) => ({
+        ...q,
+        answer: 4 - asNumber(q.answer),
+      })),
+      keys: [3, 2, 1],
+    },
+    {
+      name: 'not at all for a question whose id is not in the answer',
+      graded: sentQuestions().slice(1),
+      keys: [undefined, 2, 3],
+    },
+  ])('takes the key $name', async ({ graded, keys }) => {
+    const { cubit } = await loaded({}, withoutKey(sentQuestions()));
+    backend.on('s-exam-questions', { json: graded });
+    await cubit.submitAnswer();
+    expect(cubit.questions.map((q) => q.answer)).toEqual(keys);
+    expect(cubit.questions.map((q) => q.id)).toEqual([100, 101, 102]);
+  });
+
+  it('asks nothing more once the screen has closed during the submission', async () => {
+    const { cubit } = await loaded({}, withoutKey(sentQuestions()));
+    let accept: (reply: Reply) => void = () => {};
+    backend.on('s-exam-answers', () => new Promise<Reply>((resolve) => (accept = resolve)));
+    const submitted = cubit.submitAnswer();
+    await backend.arrived('s-exam-answers', 1);
+    cubit.close();
+    accept({ json: { recorded: true } });
+    await submitted;
+    await backend.roundTrip();
+    expect(questionPosts()).toHaveLength(1);
   });
 
   it('shows the correction with no score when the key cannot be had', async () => {

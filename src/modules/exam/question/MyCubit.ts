@@ -1,14 +1,15 @@
-import { apiCall } from '../../../api_call/ApiCall';
-import { ScreenCubit } from '../../../shared/cubit/ScreenCubit';
-import { isObject, type Json, type JsonObject } from '../../../shared/json';
+import { apiCall } from '@/api_call/ApiCall';
+import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
+import { isObject, type Json, type JsonObject } from '@/api_call/json';
 import { ErrorState, family, LoadingState, SuccessState } from './MyStates';
-import { isRight } from './rules';
+import { hasKey, isRight } from './rules';
 
 function isQuestionList(value: Json): value is JsonObject[] {
   return Array.isArray(value) && value.every(isObject);
 }
 
-const lacksKey = (question: JsonObject) => !('answer' in question);
+const lacksKey = (question: JsonObject) => !hasKey(question);
+const hasId = (question: JsonObject) => question.id !== undefined && question.id !== null;
 
 /**
  * One attempt at one exam: the questions as received, the question on screen and the picks.
@@ -18,7 +19,8 @@ const lacksKey = (question: JsonObject) => !('answer' in question);
 export class MyCubit extends ScreenCubit {
   questions: JsonObject[] = [];
   currentIndex = 0;
-  examUid = '';
+  /** Posted back as it came: a numeric uid stays a number. */
+  examUid: Json = '';
   reviewMode = false;
   retakeMode = false;
   /** Set only by counting: after a review load, a retake's grading or an accepted submission. */
@@ -31,7 +33,7 @@ export class MyCubit extends ScreenCubit {
     super(family, 's-exam-questions');
   }
 
-  getData(examUid: string, reviewMode: boolean, retakeMode: boolean): Promise<void> {
+  getData(examUid: Json, reviewMode: boolean, retakeMode: boolean): Promise<void> {
     this.currentIndex = 0;
     this.reviewMode = reviewMode;
     this.retakeMode = retakeMode;
@@ -43,7 +45,7 @@ export class MyCubit extends ScreenCubit {
     if (!isQuestionList(value)) return false;
     this.questions = value;
     if (this.retakeMode) this.questions.forEach((question) => (question.user_answer = 0));
-    if (this.reviewMode) this.count();
+    if (this.reviewMode) this.countIfKeyed();
     return true;
   }
 
@@ -88,7 +90,7 @@ export class MyCubit extends ScreenCubit {
       { id: this.examUid, rec: this.questions },
       's-exam-answers',
     );
-    if (outcome.ok && this.questions.some(lacksKey)) await this.fetchKey();
+    if (outcome.ok && !this.isClosed && this.questions.some(lacksKey)) await this.fetchKey();
     this.isSubmitting = false;
     if (this.isClosed) return;
     if (outcome.ok) {
@@ -101,28 +103,33 @@ export class MyCubit extends ScreenCubit {
 
   /**
    * A backend may keep the right answers back until an attempt is recorded, so that the first
-   * attempt cannot copy them. Once it is recorded, they come with the questions: each is taken
-   * into the question at the same place, the student's picks left as they are.
+   * attempt cannot copy them. Once it is recorded, they come with the questions: each key is
+   * taken into the question of the same `id`, or at the same place when the questions carry no
+   * ids; the student's picks are left as they are.
    */
   private async fetchKey(): Promise<void> {
     const outcome = await apiCall.postData({ id: this.examUid }, 's-exam-questions');
     if (!outcome.ok || !isQuestionList(outcome.value)) return;
-    outcome.value.forEach((graded, index) => {
-      const question = this.questions[index];
-      if (question && !lacksKey(graded)) question.answer = graded.answer;
+    const graded = outcome.value;
+    const isById = graded.some(hasId);
+    const byId = new Map(graded.filter(hasId).map((q) => [q.id, q]));
+    this.questions.forEach((question, index) => {
+      const match = isById ? (hasId(question) ? byId.get(question.id) : undefined) : graded[index];
+      if (match && hasKey(match)) question.answer = match.answer;
     });
   }
 
   private showCorrection(): void {
     this.reviewMode = true;
     this.currentIndex = 0;
-    // Without the key there is no score to show, rather than a score of nought.
-    if (this.questions.some(lacksKey)) this.correctCount = undefined;
-    else this.count();
+    this.countIfKeyed();
     this.emit(new SuccessState());
   }
 
-  private count(): void {
-    this.correctCount = this.questions.filter(isRight).length;
+  // Without the key there is no score to show, rather than a score of nought.
+  private countIfKeyed(): void {
+    this.correctCount = this.questions.some(lacksKey)
+      ? undefined
+      : this.questions.filter(isRight).length;
   }
 }

@@ -1,4 +1,4 @@
-import { myStatesFamily } from '../../../shared/cubit/stateFamily';
+import { myStatesFamily } from '@/shared/cubit/stateFamily';
 
 export const { family, MyStates, InitialState, LoadingState, SuccessState, ErrorState } =
   myStatesFamily();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Json, JsonObject } from '../../../shared/json';
-import { directionOf, getShownText } from '../../../test/direction';
-import { startFakeBackend, type FakeBackend, type Reply } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/renderScreen';
-import { loadFailedText } from '../../../shared/components/FailureView';
+import type { Json, JsonObject } from '@/api_call/json';
+import { directionOf, getShownText } from '@/test/direction';
+import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
+import { loadFailedText } from '@/shared/components/FailureView';
 import { submitFailedText } from './components/fillQuestions';
 import { QuestionScreen } from './QuestionScreen';
 
@@ -171,5 +171,16 @@ describe('retake and review', () => {
     press('السؤال 2، إجابة خاطئة');
     await waitFor(() => expect(screen.getByLabelText('صح، الإجابة الصحيحة')).toBeTruthy());
     expect(screen.queryByLabelText(/إجابتك الخاطئة/)).toBeNull();
+  });
+
+  it('judges nothing when the key is not known: picks shown as picked, no verdict, no score', async () => {
+    const unkeyed = questions([3, 0, 1]).map(({ answer: _answer, ...q }) => q);
+    await setup({ reviewMode: true }, unkeyed);
+    expect(await screen.findByLabelText('الدرجة - من 3')).toBeTruthy();
+    expect(screen.getByLabelText('5، إجابتك')).toBeTruthy();
+    expect(screen.queryByLabelText(/الخاطئة|الصحيحة/)).toBeNull();
+    expect(
+      screen.getAllByRole('button', { name: /^السؤال/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['السؤال 1، تمت الإجابة', 'السؤال 2، بدون إجابة', 'السؤال 3، تمت الإجابة']);
   });
 });

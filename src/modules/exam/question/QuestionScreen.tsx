@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../../main/routes';
-import { AppText } from '../../../shared/components/AppText';
-import { ModuleScreen } from '../../../shared/components/ModuleScreen';
-import { useCubit } from '../../../shared/cubit/useCubit';
-import { purple } from '../../../shared/theme/palette';
+import type { ScreenProps } from '@/config/routes';
+import { AppText } from '@/shared/components/AppText';
+import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { useCubit } from '@/shared/cubit/useCubit';
+import { purple } from '@/shared/theme/palette';
 import type { QuestionActions } from './components/actions';
 import { fillAnswers } from './components/fillAnswers';
 import { fillQuestions } from './components/fillQuestions';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../shared/json';
-import { green, purple, red, white } from '../../../shared/theme/palette';
+import type { JsonObject } from '@/api_call/json';
+import { green, purple, red, white } from '@/shared/theme/palette';
 import { answeringBox, choicesOf, correctionBox, correctionChoice } from './rules';
 
 const q = (userAnswer: number, answer = 2): JsonObject => ({ answer, user_answer: userAnswer });
@@ -60,6 +60,14 @@ describe('the number strip', () => {
   ])('in the correction: $name', ({ question, isCurrent, background }) => {
     expect(correctionBox(question, isCurrent)).toEqual({ background, text: white, border: null });
   });
+
+  it.each<{ name: string; question: JsonObject; isCurrent: boolean }>([
+    { name: 'picked', question: { user_answer: 1 }, isCurrent: false },
+    { name: 'unanswered', question: { user_answer: 0 }, isCurrent: false },
+    { name: 'current', question: { user_answer: 1, answer: null }, isCurrent: true },
+  ])('in the correction without the key, ungraded: $name', ({ question, isCurrent }) => {
+    expect(correctionBox(question, isCurrent)).toEqual(answeringBox(question, isCurrent));
+  });
 });
 
 describe('a choice row of the correction', () => {
@@ -92,6 +100,20 @@ describe('a choice row of the correction', () => {
       question: q(0),
       background: purple[100],
       text: purple[800],
+    },
+    {
+      name: 'without the key, the pick is only picked',
+      choice: 1,
+      question: { user_answer: 1 },
+      background: purple[500],
+      text: white,
+    },
+    {
+      name: 'without the key, another choice',
+      choice: 2,
+      question: { user_answer: 1 },
+      background: purple[100],
+      text: purple[500],
     },
   ])('$name', ({ choice, question, background, text }) => {
     expect(correctionChoice(choice, question)).toEqual({ background, text });

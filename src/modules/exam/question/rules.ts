@@ -1,5 +1,5 @@
-import { textOf, type JsonObject } from '../../../shared/json';
-import { meaning, purple, white } from '../../../shared/theme/palette';
+import { textOf, type JsonObject } from '@/api_call/json';
+import { meaning, purple, white } from '@/shared/theme/palette';
 
 export type Choice = { number: number; text: string };
 export type BoxLook = { background: string; text: string; border: string | null };
@@ -22,10 +22,19 @@ export function pickOf(question: JsonObject): number {
 }
 
 /**
+ * Whether the right answer of this question is known. A backend may hold the key back until an
+ * attempt is recorded; without it nothing can be judged.
+ */
+export function hasKey(question: JsonObject): boolean {
+  return question.answer !== undefined && question.answer !== null;
+}
+
+/**
  * Whether the pick is the right answer: plain equality of the two JSON values. An unanswered
  * question never counts, whatever `answer` holds.
  */
 export function isRight(question: JsonObject): boolean {
+  if (!hasKey(question)) return false;
   const picked = question.user_answer;
   if (picked === undefined || picked === null || picked === 0) return false;
   return picked === question.answer;
@@ -45,8 +54,12 @@ export function answeringBox(question: JsonObject, isCurrent: boolean): BoxLook 
   return { background: purple[500], text: white, border: purple[500] };
 }
 
-/** A box of the number strip in the correction: coloured by correctness, no border. */
+/**
+ * A box of the number strip in the correction: coloured by correctness, no border. Without the
+ * key it is not graded: it looks as it did while answering.
+ */
 export function correctionBox(question: JsonObject, isCurrent: boolean): BoxLook {
+  if (!hasKey(question)) return answeringBox(question, isCurrent);
   if (isCurrent) return { background: purple[200], text: white, border: null };
   return {
     background: isRight(question) ? meaning.rightBox : meaning.wrongBox,
@@ -61,9 +74,27 @@ export function answeringChoice(isPicked: boolean): ChoiceLook {
     : { background: purple[100], text: purple[500] };
 }
 
-/** A choice row of the correction: the right choice, then the student's wrong pick, then the rest. */
+/**
+ * A choice row of the correction: the right choice, then the student's wrong pick, then the
+ * rest. Without the key the pick is only shown as picked, never as wrong.
+ */
 export function correctionChoice(choice: number, question: JsonObject): ChoiceLook {
+  if (!hasKey(question)) return answeringChoice(choice === question.user_answer);
   if (choice === question.answer) return { background: meaning.rightChoice, text: white };
   if (choice === question.user_answer) return { background: meaning.wrongChoice, text: white };
   return { background: purple[100], text: purple[800] };
+}
+
+/** What a screen reader hears after a choice row's text in the correction. */
+export function correctionNote(choice: number, question: JsonObject): string {
+  if (!hasKey(question)) return choice === question.user_answer ? '، إجابتك' : '';
+  if (choice === question.answer) return '، الإجابة الصحيحة';
+  if (choice === question.user_answer) return '، إجابتك الخاطئة';
+  return '';
+}
+
+/** What a screen reader hears of a strip box in the correction. */
+export function correctionState(question: JsonObject): string {
+  if (!hasKey(question)) return pickOf(question) > 0 ? 'تمت الإجابة' : 'بدون إجابة';
+  return isRight(question) ? 'إجابة صحيحة' : 'إجابة خاطئة';
 }

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
-import { MaterialIcons } from '../../../shared/theme/icons';
-import { purple, white } from '../../../shared/theme/palette';
+import { MaterialIcons } from '@/shared/theme/icons';
+import { purple, white } from '@/shared/theme/palette';
 
 /**
  * The grid's scrolling area. While tiles lie below its lower edge a mark sits on that edge, so

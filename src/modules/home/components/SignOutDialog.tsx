@@ -1,5 +1,5 @@
-import { AppDialog } from '../../../shared/components/AppDialog';
-import { purple } from '../../../shared/theme/palette';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { purple } from '@/shared/theme/palette';
 
 type Props = { visible: boolean; onStay: () => void; onSignOut: () => void };
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Json } from '../../../shared/json';
-import { purple } from '../../../shared/theme/palette';
+import type { Json } from '@/api_call/json';
+import { purple } from '@/shared/theme/palette';
 import { tileOf, unavailableTileName, type Tile } from './tiles';
 
 /**

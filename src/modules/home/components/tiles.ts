@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Json } from '../../../shared/json';
+import type { Json } from '@/api_call/json';
 import tileNames from './tileNames.json';
 
 /** The module screens the tiles open; each is opened without parameters. */

@@ -1,11 +1,11 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { directInput } from '../../../platform/textDirection';
-import { AppText } from '../../../shared/components/AppText';
-import { grey, meaning, purple, white } from '../../../shared/theme/palette';
-import { font } from '../../../shared/theme/typography';
-import { MaterialIcons } from '../../../shared/theme/icons';
+import { directInput } from '@/platform/textDirection';
+import { AppText } from '@/shared/components/AppText';
+import { grey, meaning, purple, white } from '@/shared/theme/palette';
+import { font } from '@/shared/theme/typography';
+import { MaterialIcons } from '@/shared/theme/icons';
 
 type Props = {
   label: string;

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../../shared/components/AppButton';
+import { AppButton } from '@/shared/components/AppButton';
 import type { QuestionActions } from './actions';
 
 type Props = { onNext: () => void; onPrevious: () => void; middle: ReactNode };

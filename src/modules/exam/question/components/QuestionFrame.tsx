@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../../../../shared/json';
+import type { JsonObject } from '@/api_call/json';
 import type { BoxLook } from '../rules';
 import { NumberStrip } from './NumberStrip';
 import { StripBox } from './StripBox';

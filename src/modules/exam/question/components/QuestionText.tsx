@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText } from '../../../../shared/components/AppText';
-import { purple } from '../../../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { purple } from '@/shared/theme/palette';
 
 export const questionAreaHeight = 108;
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/components/AppText';
+import { AppText } from '@/shared/components/AppText';
 import type { BoxLook } from '../rules';
 
 export const stripCell = 44;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { AppDialog } from '../../../../shared/components/AppDialog';
-import { purple } from '../../../../shared/theme/palette';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { purple } from '@/shared/theme/palette';
 
 type Props = { visible: boolean; onSubmit: () => void; onCancel: () => void };
 

@@ -1,10 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/components/AppText';
-import { textOf } from '../../../../shared/json';
-import { purple, white } from '../../../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { textOf } from '@/api_call/json';
+import { purple, white } from '@/shared/theme/palette';
 import type { MyCubit } from '../MyCubit';
-import { choicesOf, correctionBox, correctionChoice, isRight } from '../rules';
+import {
+  choicesOf,
+  correctionBox,
+  correctionChoice,
+  correctionNote,
+  correctionState,
+} from '../rules';
 import type { QuestionActions } from './actions';
 import { ButtonRow } from './ButtonRow';
 import { frameStyles, QuestionFrame } from './QuestionFrame';
@@ -21,9 +27,7 @@ export function fillAnswers(cubit: MyCubit, actions: QuestionActions) {
       <View style={frameStyles.choices}>
         {choicesOf(question).map((choice) => {
           const look = correctionChoice(choice.number, question);
-          const isAnswer = choice.number === question.answer;
-          const isWrongPick = !isAnswer && choice.number === question.user_answer;
-          const note = isAnswer ? '، الإجابة الصحيحة' : isWrongPick ? '، إجابتك الخاطئة' : '';
+          const note = correctionNote(choice.number, question);
           return (
             <View
               key={choice.number}
@@ -55,7 +59,7 @@ export function fillAnswers(cubit: MyCubit, actions: QuestionActions) {
         questions,
         currentIndex,
         lookOf: correctionBox,
-        stateOf: (q) => (isRight(q) ? 'إجابة صحيحة' : 'إجابة خاطئة'),
+        stateOf: correctionState,
         onSelect: actions.moveTo,
       }}
     />

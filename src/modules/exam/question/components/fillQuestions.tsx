@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/components/AppText';
-import { textOf } from '../../../../shared/json';
-import { meaning, purple } from '../../../../shared/theme/palette';
+import { AppText } from '@/shared/components/AppText';
+import { textOf } from '@/api_call/json';
+import { meaning, purple } from '@/shared/theme/palette';
 import type { MyCubit } from '../MyCubit';
 import { answeringBox, answeringChoice, choicesOf, isLeftToRight, pickOf } from '../rules';
 import type { QuestionActions } from './actions';

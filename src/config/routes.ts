@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Json } from '@/api_call/json';
+
 /** Every screen of the one navigation stack and what it is opened with. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -14,7 +16,8 @@ export type RootStackParamList = {
   TimeTable: undefined;
   Expenses: undefined;
   Exam: undefined;
-  Question: { examUid: string; reviewMode: boolean; retakeMode: boolean };
+  /** `examUid` as the exam list received it, so that it is posted back unchanged. */
+  Question: { examUid: Json; reviewMode: boolean; retakeMode: boolean };
   Result: undefined;
   Notification: undefined;
   ExamTimetable: undefined;

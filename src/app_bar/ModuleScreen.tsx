@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../app_bar/AppBar';
-import type { ScreenCubit } from '../cubit/ScreenCubit';
-import { white } from '../theme/palette';
-import { ErrorBoundary } from './ErrorBoundary';
-import { FailureView } from './FailureView';
-import { ProgressView } from './ProgressView';
+import { AppBar } from './AppBar';
+import type { ScreenCubit } from '@/shared/cubit/ScreenCubit';
+import { white } from '@/shared/theme/palette';
+import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
+import { FailureView } from '@/shared/components/FailureView';
+import { ProgressView } from '@/shared/components/ProgressView';
 
 /** What the frame asks of a screen's holder. */
 export type FrameHolder = Pick<ScreenCubit, 'isLoading' | 'hasFailedFirstLoad' | 'retry'>;

@@ -1,4 +1,4 @@
-import { parseUrl } from '../platform/url';
+import { parseUrl } from '@/platform/url';
 
 // Students' tokens must only travel over HTTPS. Plain http is tolerated for loopback hosts and
 // for development builds, where a phone on the LAN talks to the demo backend.

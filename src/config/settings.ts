@@ -1,5 +1,5 @@
 import { checkOrigin } from './origin';
-import { pageOrigin } from '../platform/pageOrigin';
+import { pageOrigin } from '@/platform/pageOrigin';
 
 // Build-time settings. Expo inlines EXPO_PUBLIC_* when the bundle is built, so each variable must
 // be read by its full static name.
@@ -38,12 +38,6 @@ export const apiBaseUrl = `${api.origin}/app/api/`;
 export const studentImageBaseUrl = `${api.origin}/app/system/storage/app/av-img/students/`;
 export const avatarImageBaseUrl = `${media.origin}/api/system/storage/app/av-img/`;
 export const homeworkFileBaseUrl = `${api.origin}/sa/api/system/storage/app/homework-img/`;
-
-/** Date written on the fixed rows of the fees ledger. */
-export const ledgerOpeningDate = '2024/09/01';
-
-/** The months the absence calendar can page through. */
-export const absenceCalendarRange = { first: '2024-02-01', last: '2024-04-30' } as const;
 
 /** Network limits; the test build shortens them through EXPO_PUBLIC_NET_LIMIT_MS. */
 const limitOverride = Number(process.env.EXPO_PUBLIC_NET_LIMIT_MS);
