@@ -9,18 +9,17 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platforms = ['android', 'ios'];
-const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+const manifest = (folder) =>
+  JSON.parse(readFileSync(path.join(root, folder, 'package.json'), 'utf8'));
+const [pkg, server] = [manifest('.'), manifest('server')];
 
 // The web build's own libraries, the demo backend's, and everything only tests and tools use.
 const foreignPackages = new Set([
   'react-dom',
   'react-native-web',
   'cropperjs',
-  'fastify',
-  '@fastify/multipart',
-  'better-sqlite3',
-  'tsx',
-  'yaml',
+  ...Object.keys(server.dependencies ?? {}),
+  ...Object.keys(server.devDependencies ?? {}),
   ...Object.keys(pkg.devDependencies ?? {}),
 ]);
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import * as ImagePicker from 'expo-image-picker';
 import * as NavigationBar from 'expo-navigation-bar';
@@ -6,13 +6,22 @@ import * as SecureStore from 'expo-secure-store';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BackHandler, I18nManager, Linking, NativeModules, Platform, Text } from 'react-native';
+import {
+  BackHandler,
+  Dimensions,
+  I18nManager,
+  Linking,
+  NativeModules,
+  Platform,
+  Text,
+} from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { exitApp } from '@/platform/appExit';
 import { appVersion } from '@/platform/appVersion';
 import { applyDirection, DirectionRoot } from '@/platform/direction';
 import { readFileBytes } from '@/platform/files';
+import { useFontScale } from '@/platform/fontScale';
 import { platformFetch } from '@/platform/http';
 import { cropImage } from '@/platform/imageCropper';
 import { pickImage } from '@/platform/imagePicker';
@@ -63,6 +72,25 @@ describe('files', () => {
     const path = join(mkdtempSync(join(tmpdir(), 'files-')), 'photo.jpg');
     writeFileSync(path, Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
     expect(Array.from(await readFileBytes(`file://${path}`))).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+  });
+});
+
+describe('fontScale', () => {
+  function FontScale() {
+    return <Text>{String(useFontScale())}</Text>;
+  }
+  const setFontScale = (fontScale: number) => {
+    const window = { width: 390, height: 800, scale: 2, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+  afterEach(() => setFontScale(1));
+
+  it('follows the system text size as the window reports it', () => {
+    setFontScale(1);
+    render(<FontScale />);
+    expect(screen.getByText('1')).toBeTruthy();
+    setFontScale(1.3);
+    expect(screen.getByText('1.3')).toBeTruthy();
   });
 });
 
