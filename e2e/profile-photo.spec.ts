@@ -1,16 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import sharp from 'sharp';
 
 import { fullStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const studentPictures = '/app/system/storage/app/av-img/students/';
@@ -18,9 +11,9 @@ const studentPictures = '/app/system/storage/app/av-img/students/';
 let oldPicture = '';
 
 /** Signs in and keeps the name of the picture the student starts with. */
-async function signInKeepingPicture(page: Page) {
+async function signInKeepingPicture(page: Page, serverUrl: string) {
   const login = page.waitForResponse((r) => r.url().endsWith('/s-login'));
-  await signIn(page, server.url);
+  await signIn(page, serverUrl);
   oldPicture = ((await (await login).json()) as { av_img: string }).av_img;
 }
 
@@ -55,9 +48,9 @@ async function chooseFromGallery(page: Page, file: Buffer) {
   await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: file });
 }
 
-test('replacing the photo through the file chooser and the crop view', async ({ page }) => {
+test('replacing the photo through the file chooser and the crop view', async ({ page, server }) => {
   const violations = await watchPolicyViolations(page);
-  await signInKeepingPicture(page);
+  await signInKeepingPicture(page, server.url);
   await openTile(page, 1);
   const profilePicture = page.getByRole('img', { name: 'الصورة الشخصية', exact: true });
   const headerPicture = page.getByRole('img', { name: `صورة ${fullStudent.name}`, exact: true });
@@ -123,8 +116,9 @@ test('replacing the photo through the file chooser and the crop view', async ({ 
 
 test('a failed upload keeps the old picture and says so until the next attempt', async ({
   page,
+  server,
 }) => {
-  await signInKeepingPicture(page);
+  await signInKeepingPicture(page, server.url);
   await openTile(page, 1);
   const profilePicture = page.getByRole('img', { name: 'الصورة الشخصية', exact: true });
   const cropView = page.getByRole('dialog', { name: 'قص الصورة' });

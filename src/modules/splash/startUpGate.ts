@@ -54,14 +54,26 @@ export type GateNavigation = Pick<
   'push' | 'replace'
 >;
 
-let timerHasFired = false;
-let rememberedSignIn: Promise<boolean> | null = null;
+/**
+ * What one start of the app keeps: whether its splash screen has waited, and the remembered
+ * sign-in as it was read. A start is a mount of the root, which Android repeats in the same
+ * JavaScript runtime when it re-creates the activity; that mount is a start of its own.
+ */
+type StartUp = { hasWaited: boolean; rememberedSignIn: Promise<boolean> | null };
+
+let startUp: StartUp = { hasWaited: false, rememberedSignIn: null };
+
+/** The start of a new run: the next splash screen waits and the gate reads the stores again. */
+export function beginStartUp(): void {
+  startUp = { hasWaited: false, rememberedSignIn: null };
+}
 
 /** Starts the one-shot wait of the splash screen; later splash screens of the run get none. */
 export function startTimer(onExpiry: () => void): () => void {
-  if (timerHasFired) return () => undefined;
+  const current = startUp;
+  if (current.hasWaited) return () => undefined;
   const timer = setTimeout(() => {
-    timerHasFired = true;
+    current.hasWaited = true;
     onExpiry();
   }, splashMs);
   return () => clearTimeout(timer);
@@ -74,8 +86,8 @@ export function startTimer(onExpiry: () => void): () => void {
  */
 export async function navigateUser(navigation: GateNavigation): Promise<boolean> {
   // Stores that cannot be read hold no usable sign-in; the student signs in again.
-  rememberedSignIn ??= loadRememberedSignIn().catch(() => false);
-  const isLogin = await rememberedSignIn;
+  startUp.rememberedSignIn ??= loadRememberedSignIn().catch(() => false);
+  const isLogin = await startUp.rememberedSignIn;
 
   const outcome = await apiCall.postData({}, 'get-init');
   if (!outcome.ok) return false;
@@ -95,10 +107,4 @@ export async function navigateUser(navigation: GateNavigation): Promise<boolean>
     navigation.replace(step.route);
   }
   return true;
-}
-
-/** Test helper: a fresh process. */
-export function resetStartUpGate(): void {
-  timerHasFired = false;
-  rememberedSignIn = null;
 }
