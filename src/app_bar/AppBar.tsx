@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CurrentStudent } from '@/api_call/CurrentStudent';
 import { studentImageBaseUrl } from '@/config/settings';
+import { useFontScale } from '@/platform/fontScale';
 import { AppText } from '@/shared/components/AppText';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import { purple, white } from '@/shared/theme/palette';
@@ -68,7 +69,8 @@ type BarProps = {
 
 const Bar = memo(function Bar({ title, canGoBack, avgImage, userName, className }: BarProps) {
   const navigation = useNavigation();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   const showsArrow = title !== homeTitle;
   // The web build's tab title follows it.
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);

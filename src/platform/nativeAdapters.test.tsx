@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import * as ImagePicker from 'expo-image-picker';
 import * as NavigationBar from 'expo-navigation-bar';
@@ -6,13 +6,22 @@ import * as SecureStore from 'expo-secure-store';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BackHandler, I18nManager, Linking, NativeModules, Platform, Text } from 'react-native';
+import {
+  BackHandler,
+  Dimensions,
+  I18nManager,
+  Linking,
+  NativeModules,
+  Platform,
+  Text,
+} from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { exitApp } from '@/platform/appExit';
 import { appVersion } from '@/platform/appVersion';
 import { applyDirection, DirectionRoot } from '@/platform/direction';
 import { readFileBytes } from '@/platform/files';
+import { useFontScale } from '@/platform/fontScale';
 import { platformFetch } from '@/platform/http';
 import { cropImage } from '@/platform/imageCropper';
 import { pickImage } from '@/platform/imagePicker';
@@ -42,10 +51,12 @@ describe('appVersion', () => {
 });
 
 describe('direction', () => {
-  it('allows and forces right to left natively, and wraps nothing', () => {
+  it('allows and forces right to left natively, and wraps nothing once it holds', () => {
     const allow = jest.spyOn(I18nManager, 'allowRTL');
     const force = jest.spyOn(I18nManager, 'forceRTL');
+    // React Native's preset starts left to right.
     void applyDirection();
+    jest.replaceProperty(I18nManager, 'isRTL', true);
     expect(allow).toHaveBeenCalledWith(true);
     expect(force).toHaveBeenCalledWith(true);
 
@@ -63,6 +74,25 @@ describe('files', () => {
     const path = join(mkdtempSync(join(tmpdir(), 'files-')), 'photo.jpg');
     writeFileSync(path, Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
     expect(Array.from(await readFileBytes(`file://${path}`))).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+  });
+});
+
+describe('fontScale', () => {
+  function FontScale() {
+    return <Text>{String(useFontScale())}</Text>;
+  }
+  const setFontScale = (fontScale: number) => {
+    const window = { width: 390, height: 800, scale: 2, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+  afterEach(() => setFontScale(1));
+
+  it('follows the system text size as the window reports it', () => {
+    setFontScale(1);
+    render(<FontScale />);
+    expect(screen.getByText('1')).toBeTruthy();
+    setFontScale(1.3);
+    expect(screen.getByText('1.3')).toBeTruthy();
   });
 });
 
@@ -85,15 +115,20 @@ describe('http', () => {
 describe('imageCropper', () => {
   const { openCropper } = jest.mocked(ImageCropPicker);
 
-  it('opens a free crop of the photo as a JPEG of quality 90 and gives its path', async () => {
+  it('opens a free crop of the photo as a bounded JPEG of quality 80 and gives its path', async () => {
     openCropper.mockResolvedValueOnce({ path: 'file:///tmp/crop-1.jpg' } as never);
     expect(await cropImage('file:///tmp/picked.jpg')).toBe('file:///tmp/crop-1.jpg');
     expect(openCropper).toHaveBeenCalledWith({
       path: 'file:///tmp/picked.jpg',
       mediaType: 'photo',
-      compressImageQuality: 0.9,
+      compressImageMaxWidth: 2048,
+      compressImageMaxHeight: 2048,
+      compressImageQuality: 0.8,
       forceJpg: true,
       freeStyleCropEnabled: true,
+      cropperToolbarTitle: 'قص الصورة',
+      cropperChooseText: 'تم',
+      cropperCancelText: 'تراجع',
       // iOS is given the picture's own size (the image loader's 320 by 240), or it would crop
       // square and shrink to 200 by 200.
       ...Platform.select({ ios: { width: 320, height: 240 }, default: {} }),

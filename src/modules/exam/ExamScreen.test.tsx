@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { Json } from '@/api_call/json';
 import { loadFailedText } from '@/shared/components/FailureView';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
+import { asRead } from '@/test/direction';
 import { beneathText, renderScreen } from '@/test/renderScreen';
 import { endedNotice, retakeNotice } from './cardRules';
 import { ExamScreen } from './ExamScreen';
@@ -62,6 +63,13 @@ describe('ExamScreen', () => {
     ]);
     expect(screen.getAllByText('جديد')).toHaveLength(2);
     expect(screen.getByText('3')).toBeTruthy();
+    // A date and time cut short would read as another one: it wraps instead.
+    const dates = screen.getAllByText('2024/10/20 - 09:00 ص', { normalizer: asRead });
+    expect(dates.map((date) => date.props.numberOfLines)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(backend.received).toEqual([expect.objectContaining({ endpoint: 's-exams', body: {} })]);
   });
 

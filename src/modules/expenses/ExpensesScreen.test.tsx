@@ -67,22 +67,25 @@ describe('ExpensesScreen', () => {
 });
 
 describe('the ledger on narrow phones and with large text', () => {
-  // A quarter of the page is one column; its widest text needs 76 units at the set sizes.
+  // A quarter of the page is one column; its widest text needs 76 units at 14, so about 87 in
+  // the rows set at 16 (the heading, the required amount, the total).
   it.each([
     { name: 'a 390 phone keeps the sizes', width: 390, fontScale: 1, scale: 1 },
-    { name: 'a 320 phone sets them a little smaller', width: 320, fontScale: 1, scale: 0.97 },
-    { name: 'a 260 window sets them smaller', width: 260, fontScale: 1, scale: 0.78 },
+    { name: 'a 352 phone sets them a little smaller', width: 352, fontScale: 1, scale: 0.94 },
+    { name: 'a 320 phone sets them smaller', width: 320, fontScale: 1, scale: 0.85 },
+    { name: 'a 260 window sets them smaller still', width: 260, fontScale: 1, scale: 0.68 },
     {
       name: 'text at 130 % grows where the columns hold it',
       width: 390,
       fontScale: 1.3,
-      scale: 0.93,
+      scale: 0.81,
     },
-    { name: 'text at 200 % grows only as far as they do', width: 390, fontScale: 2, scale: 0.6 },
+    { name: 'text at 200 % grows only as far as they do', width: 390, fontScale: 2, scale: 0.53 },
   ])('$name', ({ width, fontScale, scale }) => {
     const found = ledgerTextScale(width, fontScale);
     expect(found).toBeCloseTo(scale, 2);
-    // What the platform draws, the set size times its own scale, never exceeds the column.
-    expect(76 * found * fontScale).toBeLessThanOrEqual((width - 24) / 4 + 0.01);
+    // What the platform draws of the largest row, its set size times the platform's own scale,
+    // never exceeds the column.
+    expect(((76 * 16) / 14) * found * fontScale).toBeLessThanOrEqual((width - 24) / 4 + 0.01);
   });
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { AppText } from '@/shared/components/AppText';
 import { EmptyMessage } from '@/shared/components/EmptyMessage';
 import { ModuleScreen } from '@/app_bar/ModuleScreen';
@@ -34,21 +35,23 @@ export function ExpensesScreen() {
 }
 
 const pagePadding = 12;
-/** What a cell needs for its widest text (a date, an amount) at the sizes below. */
-const cellWanted = 76;
+const sizes = { regular: 14, large: 16, largest: 19 };
+/** What a cell needs for its widest text (a date, an amount) per unit of text size. */
+const cellWantedPerUnit = 76 / 14;
 
 /**
  * The ledger's four equal columns hold their texts on one line: where a column is narrower than
- * its texts need (a narrow phone, large system text), the texts are set smaller to fit.
+ * the texts of its largest row need (a narrow phone, large system text), every row is set
+ * smaller by the same measure, so the rows keep their sizes' order.
  */
 export function ledgerTextScale(width: number, fontScale: number): number {
   const cell = (width - 2 * pagePadding) / 4;
-  return Math.min(1, cell / (cellWanted * fontScale));
+  return Math.min(1, cell / (cellWantedPerUnit * sizes.large * fontScale));
 }
 
 function LedgerView({ ledger }: { ledger: Ledger }) {
-  const { width, fontScale } = useWindowDimensions();
-  const scale = ledgerTextScale(width, fontScale);
+  const { width } = useWindowDimensions();
+  const scale = ledgerTextScale(width, useFontScale());
   const sized = (style: TextStyle) => ({ ...style, fontSize: (style.fontSize ?? 14) * scale });
   const regular = sized(styles.regular);
   const large = sized(styles.large);
@@ -116,8 +119,8 @@ const styles = StyleSheet.create({
   half: { flex: 1, paddingHorizontal: 4 },
   atEnd: { alignItems: 'flex-end' },
   text: { textAlign: 'center', fontWeight: '700' },
-  regular: { fontSize: 14, color: purple[700] },
-  large: { fontSize: 16, color: purple[900] },
-  largest: { fontSize: 19, fontWeight: '700', color: purple[900] },
+  regular: { fontSize: sizes.regular, color: purple[700] },
+  large: { fontSize: sizes.large, color: purple[900] },
+  largest: { fontSize: sizes.largest, fontWeight: '700', color: purple[900] },
   divider: { height: 1, backgroundColor: purple[100] },
 });

@@ -82,6 +82,26 @@ describe('readLedger', () => {
         remaining: '-150.00 ج.م',
       },
     },
+    {
+      name: 'amounts that arrive as text are written as their text and ".00"',
+      answer: {
+        expense: 900,
+        discount: 0,
+        payments: [{ pay_date: '2024/10/01', amount: '50' }],
+        total_payment: '50',
+        rem: '850',
+      },
+      ledger: {
+        rows: [
+          opening('المصروفات', '900.00', ''),
+          opening('الخصم', '0.00', ''),
+          opening('المطلوب', '', '900.00'),
+          { date: '2024/10/01', movement: 'سداد', amount: '50.00', balance: '' },
+        ],
+        total: '50.00',
+        remaining: '850.00 ج.م',
+      },
+    },
   ])('$name', ({ answer, ledger }) => {
     expect(readLedger(answer)).toEqual(ledger);
   });
@@ -114,8 +134,8 @@ describe('readLedger', () => {
     { name: 'an expense beyond any number', answer: { expense: 1e400, discount: 0, payments: [] } },
     { name: 'payments not a list', answer: { expense: 900, discount: 0, payments: {} } },
     {
-      name: 'a payment amount as text',
-      answer: { expense: 900, discount: 0, payments: [{ pay_date: '2024/10/01', amount: '50' }] },
+      name: 'a payment without an amount',
+      answer: { expense: 900, discount: 0, payments: [{ pay_date: '2024/10/01' }] },
     },
   ])('cannot build a ledger from $name', ({ answer }) => {
     expect(readLedger(answer)).toBeNull();

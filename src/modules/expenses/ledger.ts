@@ -25,9 +25,19 @@ export function amountText(amount: number): string {
 }
 
 /**
+ * An amount shown as received: a number as above, a text as its text form followed by ".00"
+ * (a backend may write amounts as text). Anything else is no amount.
+ */
+export function receivedAmountText(value: Json | undefined): string | null {
+  if (isAmount(value)) return amountText(value);
+  if (typeof value === 'string') return `${value}.00`;
+  return null;
+}
+
+/**
  * The ledger of an `s-expense` answer, or null when it cannot be built from it: not an object,
- * or `expense`, `discount` or a payment's `amount` missing or not a number, or no
- * `payments` list.
+ * `expense` or `discount` missing or not a number (the required amount is worked out from
+ * them), no `payments` list, or a payment without an amount.
  */
 export function readLedger(answer: Json): Ledger | null {
   if (!isObject(answer)) return null;
@@ -35,13 +45,9 @@ export function readLedger(answer: Json): Ledger | null {
   if (!isAmount(expense) || !isAmount(discount) || !Array.isArray(payments)) return null;
   const paid: LedgerRow[] = [];
   for (const payment of payments) {
-    if (!isObject(payment) || !isAmount(payment.amount)) return null;
-    paid.push({
-      date: textOf(payment.pay_date),
-      movement: 'سداد',
-      amount: amountText(payment.amount),
-      balance: '',
-    });
+    const amount = isObject(payment) ? receivedAmountText(payment.amount) : null;
+    if (!isObject(payment) || amount === null) return null;
+    paid.push({ date: textOf(payment.pay_date), movement: 'سداد', amount, balance: '' });
   }
   const opening = (movement: string, amount: string, balance: string): LedgerRow => ({
     date: ledgerOpeningDate,
@@ -49,7 +55,8 @@ export function readLedger(answer: Json): Ledger | null {
     amount,
     balance,
   });
-  const { total_payment: total, rem } = answer;
+  const total = receivedAmountText(answer.total_payment);
+  const remaining = receivedAmountText(answer.rem);
   return {
     rows: [
       opening('المصروفات', amountText(expense), ''),
@@ -58,7 +65,7 @@ export function readLedger(answer: Json): Ledger | null {
       ...paid,
     ],
     // Shown as received; the device does not check them against the payments.
-    total: isAmount(total) ? amountText(total) : '',
-    remaining: isAmount(rem) ? `${amountText(rem)} ج.م` : '',
+    total: total ?? '',
+    remaining: remaining === null ? '' : `${remaining} ج.م`,
   };
 }

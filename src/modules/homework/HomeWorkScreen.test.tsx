@@ -5,6 +5,7 @@ import { homeworkFileBaseUrl } from '@/config/settings';
 import { loadFailedText } from '@/shared/components/FailureView';
 import type { Json, JsonObject } from '@/api_call/json';
 import { startFakeBackend, type FakeBackend, type Handler } from '@/test/fakeBackend';
+import { asRead } from '@/test/direction';
 import { renderScreen } from '@/test/renderScreen';
 import { HomeWorkScreen } from './HomeWorkScreen';
 import { selectedDay } from './selectedDay';
@@ -16,7 +17,7 @@ const monday = { date: '2024-10-21', day_name: 'الاثنين 21', term: 1 };
 const maths = {
   av_img: 'math.png',
   subject_name: 'الرياضيات',
-  short_name: 'التسليم الخميس',
+  short_name: 'التسليم الخميس 2024/10/24',
   text_str: 'حل تمارين صفحة 34',
   lang: 'ar',
   pic: [{ pic_id: 'sheet.jpg' }, { pic_id: 'lesson.pdf' }],
@@ -71,6 +72,16 @@ describe('HomeWorkScreen', () => {
     expect(screen.queryByLabelText('الرياضيات')).toBeNull();
     expect(selector().props.accessibilityValue).toEqual({ text: monday.day_name });
     expect(homeworkPosts()).toEqual([{ id: 0 }, { id: monday }]);
+  });
+
+  it('never cuts the date of a short name: it wraps, where words alone are cut', async () => {
+    backend = await startFakeBackend({ 's-homework': homeworkBackend });
+    renderScreen(HomeWorkScreen);
+    const dated = await screen.findByText(maths.short_name, { normalizer: asRead });
+    expect(dated.props.numberOfLines).toBeUndefined();
+    await chooseDay(monday.day_name);
+    const words = await screen.findByText(science.short_name, { normalizer: asRead });
+    expect(words.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
   it('starts every visit from day 0, whatever was chosen before', async () => {

@@ -50,7 +50,7 @@ function HomeworkHeader({ homework }: { homework: Homework }) {
         </AppText>
         <View style={styles.shortRow}>
           <MaterialIcons name="calendar-month" size={16} color={white} />
-          <AppText style={styles.shortName} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.shortName} isOneLine>
             {homework.shortName}
           </AppText>
         </View>

@@ -46,7 +46,7 @@ function NotificationHeader(props: { notification: Notification; isSeen: boolean
         </AppText>
         <View style={styles.dateRow}>
           <MaterialIcons name="calendar-month" size={16} color={ink.color} />
-          <AppText style={[styles.date, ink]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={[styles.date, ink]} isOneLine>
             {notification.date}
           </AppText>
         </View>

@@ -6,6 +6,8 @@ import type { RootStackParamList } from '@/config/routes';
 import { appVersion } from '@/platform/appVersion';
 import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
 import { isObject, type Json } from '@/api_call/json';
+import { pageSplash } from '@/platform/pageSplash';
+import { screensReady } from '@/shared/lifecycle/screensReady';
 
 export const splashMs = 3000;
 
@@ -54,17 +56,41 @@ export type GateNavigation = Pick<
   'push' | 'replace'
 >;
 
-let timerHasFired = false;
-let rememberedSignIn: Promise<boolean> | null = null;
+/**
+ * What one start of the app keeps: whether its splash screen has waited, and the remembered
+ * sign-in as it was read. A start is a mount of the root, which Android repeats in the same
+ * JavaScript runtime when it re-creates the activity; that mount is a start of its own.
+ */
+type StartUp = { hasWaited: boolean; rememberedSignIn: Promise<boolean> | null };
 
-/** Starts the one-shot wait of the splash screen; later splash screens of the run get none. */
+let startUp: StartUp = { hasWaited: false, rememberedSignIn: null };
+
+/** The start of a new run: the next splash screen waits and the gate reads the stores again. */
+export function beginStartUp(): void {
+  startUp = { hasWaited: false, rememberedSignIn: null };
+}
+
+/**
+ * Starts the one-shot wait of the splash screen; later splash screens of the run get none. The
+ * three seconds count from when the student first saw a splash: on the web that is the page's
+ * own, drawn while the script was still on its way. The wait also lasts until the screens after
+ * the splash can be drawn, so it never hands over to a blank screen.
+ */
 export function startTimer(onExpiry: () => void): () => void {
-  if (timerHasFired) return () => undefined;
-  const timer = setTimeout(() => {
-    timerHasFired = true;
-    onExpiry();
-  }, splashMs);
-  return () => clearTimeout(timer);
+  const current = startUp;
+  if (current.hasWaited) return () => undefined;
+  let isCancelled = false;
+  const timer = setTimeout(
+    () => {
+      current.hasWaited = true;
+      void screensReady().then(() => isCancelled || onExpiry());
+    },
+    Math.max(0, splashMs - pageSplash.shownForMs()),
+  );
+  return () => {
+    isCancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -74,8 +100,8 @@ export function startTimer(onExpiry: () => void): () => void {
  */
 export async function navigateUser(navigation: GateNavigation): Promise<boolean> {
   // Stores that cannot be read hold no usable sign-in; the student signs in again.
-  rememberedSignIn ??= loadRememberedSignIn().catch(() => false);
-  const isLogin = await rememberedSignIn;
+  startUp.rememberedSignIn ??= loadRememberedSignIn().catch(() => false);
+  const isLogin = await startUp.rememberedSignIn;
 
   const outcome = await apiCall.postData({}, 'get-init');
   if (!outcome.ok) return false;
@@ -95,10 +121,4 @@ export async function navigateUser(navigation: GateNavigation): Promise<boolean>
     navigation.replace(step.route);
   }
   return true;
-}
-
-/** Test helper: a fresh process. */
-export function resetStartUpGate(): void {
-  timerHasFired = false;
-  rememberedSignIn = null;
 }

@@ -58,6 +58,38 @@ export function isolateSignedNumbers(text: string): string {
   });
 }
 
+// Digit groups joined by single spaces or hyphens, perhaps with a leading plus and an area code
+// in brackets, standing apart from other numbers: not part of a time, a date, an amount or a
+// list (whose separators are other signs, or spaced dashes).
+const groupedNumber =
+  /(^|[^\p{L}\p{N}:./,\u060C\u066B\u066C%+-])(\+?(?:\(\p{Nd}+\) ?)?\p{Nd}+(?:[ -]\p{Nd}+)+)(?![\p{L}\p{N}:./,\u060C\u066B\u066C%+-])/gu;
+const digits = /\p{Nd}/gu;
+
+/** A phone number: 7 to 15 digits (the longest international number) in spaced groups. */
+function isPhoneNumber(text: string): boolean {
+  const count = text.match(digits)?.length ?? 0;
+  return count >= 7 && count <= 15 && text.includes(' ');
+}
+
+/**
+ * The numbers of a right-to-left text that must keep their own order. A phone number's spaces
+ * take the paragraph's direction, so its groups would come out reversed ("4567 123 050"); it is
+ * set apart left to right, as Android shows phone numbers in right-to-left locales. A sign before
+ * a number is kept in front of it. Ranges and lists of numbers keep the paragraph's order.
+ */
+export function isolateNumbers(text: string): string {
+  let shown = '';
+  let from = 0;
+  for (const match of text.matchAll(groupedNumber)) {
+    const number = match[2];
+    if (!isPhoneNumber(number)) continue;
+    const start = (match.index ?? 0) + match[1].length;
+    shown += isolateSignedNumbers(text.slice(from, start)) + isolate(number, 'ltr');
+    from = start + number.length;
+  }
+  return from === 0 ? isolateSignedNumbers(text) : shown + isolateSignedNumbers(text.slice(from));
+}
+
 /** Applies `change` to the text children of a text, leaving nested elements alone. */
 export function mapStrings(children: ReactNode, change: (text: string) => string): ReactNode {
   if (typeof children === 'string' || typeof children === 'number') {
@@ -67,6 +99,13 @@ export function mapStrings(children: ReactNode, change: (text: string) => string
   }
   if (Array.isArray(children)) return children.map((child) => mapStrings(child, change));
   return children;
+}
+
+/** Whether a text's own strings hold a digit. */
+export function holdsNumber(children: ReactNode): boolean {
+  if (typeof children === 'number') return true;
+  if (typeof children === 'string') return /\p{Nd}/u.test(children);
+  return Array.isArray(children) && children.some(holdsNumber);
 }
 
 /** The first piece of text in a text's children, which decides a guessed direction. */

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { marks } from '@/platform/textDirection/bidi';
+import { getShownText } from '@/test/direction';
 import { AppText } from './AppText';
 
 const { rtl: RLM, ltr: LRM, ltrIsolate: LRI, popIsolate: PDI } = marks;
@@ -64,6 +65,48 @@ const cases: Case[] = [
     android: '2024-10-22 - 2024-10-24',
     ios: '2024-10-22 - 2024-10-24',
   },
+  {
+    name: 'a phone number in spaced groups, as one number',
+    text: '050 123 4567',
+    android: `${LRI}050 123 4567${PDI}`,
+    ios: `${LRI}050 123 4567${PDI}`,
+  },
+  {
+    name: 'an international phone number inside a sentence',
+    text: 'اتصل على +971 50 123 4567 مساء',
+    android: `اتصل على ${LRI}+971 50 123 4567${PDI} مساء`,
+    ios: `اتصل على ${LRI}+971 50 123 4567${PDI} مساء`,
+  },
+  {
+    name: 'a phone number with its area code in brackets',
+    text: '(02) 123 4567',
+    android: `${LRI}(02) 123 4567${PDI}`,
+    ios: `${LRI}(02) 123 4567${PDI}`,
+  },
+  {
+    name: 'a range of times, in the paragraph order',
+    text: 'من 10:00 - 11:30 ص',
+    android: 'من 10:00 - 11:30 ص',
+    ios: 'من 10:00 - 11:30 ص',
+  },
+  {
+    name: 'a date and time, in the paragraph order',
+    text: '2024/10/22 - 11:00 ص',
+    android: '2024/10/22 - 11:00 ص',
+    ios: '2024/10/22 - 11:00 ص',
+  },
+  {
+    name: 'a list of numbers, in the paragraph order',
+    text: 'الحصص 1 2 3 و 10، 20، 30',
+    android: 'الحصص 1 2 3 و 10، 20، 30',
+    ios: 'الحصص 1 2 3 و 10، 20، 30',
+  },
+  {
+    name: 'a signed amount beside a phone number',
+    text: 'الرصيد -50 رقم 050 123 4567',
+    android: `الرصيد ${LRI}-50${PDI} رقم ${LRI}050 123 4567${PDI}`,
+    ios: `الرصيد ${LRI}-50${PDI} رقم ${LRI}050 123 4567${PDI}`,
+  },
 ];
 
 // The text view holding exactly this content, marks included.
@@ -92,6 +135,18 @@ describe('AppText', () => {
     expect(styleOf(paragraph).writingDirection).toBe(
       Platform.select({ ios: 'rtl', default: undefined }),
     );
+  });
+});
+
+describe('a text on one line', () => {
+  it.each([
+    { name: 'words are cut with an ellipsis', text: 'التسليم يوم الخميس', lines: 1 },
+    { name: 'a date wraps instead', text: 'التسليم يوم الخميس 2024/10/24', lines: undefined },
+    { name: 'a time wraps instead', text: '2024/10/22 - 11:00 ص', lines: undefined },
+    { name: 'a number given as a number wraps', text: 250, lines: undefined },
+  ])('$name', ({ text, lines }) => {
+    render(<AppText isOneLine>{text}</AppText>);
+    expect(getShownText(String(text)).props.numberOfLines).toBe(lines);
   });
 });
 

@@ -1,8 +1,14 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { useBoxFit } from '@/platform/fontScale';
 import { directText, type TextDirection } from '@/platform/textDirection';
-import { isolateSignedNumbers, leadingText, mapStrings } from '@/platform/textDirection/bidi';
+import {
+  holdsNumber,
+  isolateNumbers,
+  leadingText,
+  mapStrings,
+} from '@/platform/textDirection/bidi';
 import { font, weightOf } from '@/shared/theme/typography';
 
 type Props = TextProps & {
@@ -13,9 +19,14 @@ type Props = TextProps & {
    * the system's larger text sizes shrink back to the box rather than overflow it.
    */
   fitsBox?: boolean;
+  /**
+   * One line, cut with an ellipsis when too long: for words only. A text holding a number (a
+   * date, a time, an amount) wraps instead, for a number cut short reads as another value.
+   */
+  isOneLine?: boolean;
 };
 
-const fitting = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 } as const;
+const oneLine = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
 // The direction of the paragraph a text sits in; null outside any text.
 const Paragraph = createContext<TextDirection | null>(null);
@@ -24,22 +35,33 @@ const Paragraph = createContext<TextDirection | null>(null);
  * Every text of the app goes through here, so every text is Almarai at the right weight and
  * takes its direction from what it is, never from its first letter.
  */
-export function AppText({ style, direction, fitsBox = false, children, ...rest }: Props) {
+export function AppText(props: Props) {
+  const { style, direction, fitsBox = false, isOneLine = false, children, ...rest } = props;
   const paragraph = useContext(Paragraph);
+  const box = useBoxFit(fitsBox);
   const own = direction ?? paragraph ?? 'rtl';
-  const content = own === 'rtl' ? mapStrings(children, isolateSignedNumbers) : children;
+  const content = own === 'rtl' ? mapStrings(children, isolateNumbers) : children;
   const isRun = paragraph !== null && own !== paragraph;
   const directed =
     paragraph === null || isRun ? directText(leadingText(content), own, isRun) : null;
   const flat = StyleSheet.flatten(style) ?? {};
+  const sized =
+    box && box.sizeFactor !== 1 ? { fontSize: (flat.fontSize ?? 14) * box.sizeFactor } : null;
   const text = (
     <Text
-      {...(fitsBox ? fitting : null)}
+      {...(isOneLine && !holdsNumber(children) ? oneLine : null)}
+      {...box?.props}
       {...rest}
       {...directed?.props}
       // The weight is carried by the font file; a synthetic fontWeight on top would double it on
       // web.
-      style={[flat, font(weightOf(flat.fontWeight)), { fontWeight: undefined }, directed?.style]}
+      style={[
+        flat,
+        font(weightOf(flat.fontWeight)),
+        { fontWeight: undefined },
+        sized,
+        directed?.style,
+      ]}
     >
       {directed?.before ? (
         <>

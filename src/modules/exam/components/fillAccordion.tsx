@@ -50,7 +50,7 @@ export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
               importantForAccessibility="no"
               accessibilityElementsHidden
             />
-            <AppText style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.date} isOneLine>
               {textOf(fields.date)}
             </AppText>
           </View>

@@ -1,0 +1,11 @@
+import { useWindowDimensions } from 'react-native';
+
+import type { UseBoxFit, UseFontScale } from './types';
+
+export const useFontScale: UseFontScale = () => useWindowDimensions().fontScale;
+
+// Android and iOS shrink a one-line text to its box themselves, down to half its size.
+const fitting = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 } as const;
+
+export const useBoxFit: UseBoxFit = (fitsBox) =>
+  fitsBox ? { props: fitting, sizeFactor: 1 } : null;
