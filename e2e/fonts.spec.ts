@@ -1,12 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-
-import { startDemoServer, type DemoServer } from './support/demoServer';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
+import { expect, test, type Page, type Route } from './support/fixtures';
 
 const schoolName = 'مدرسة النور الدولية';
 
@@ -36,6 +28,7 @@ const framesLater = (page: Page) =>
 
 test('the splash waits for its Almarai weights, which the page asks for before its scripts run', async ({
   page,
+  server,
 }) => {
   const bold = await holdBack(page, '**/fonts/Almarai_700Bold.woff2');
   const requested: string[] = [];
@@ -69,7 +62,7 @@ test('the splash waits for its Almarai weights, which the page asks for before i
   );
 });
 
-test('a screen after the splash waits for every weight and the icons', async ({ page }) => {
+test('a screen after the splash waits for every weight and the icons', async ({ page, server }) => {
   const light = await holdBack(page, '**/fonts/Almarai_300Light.woff2');
   await page.goto(server.url, { waitUntil: 'commit' });
   await expect(page.getByText(schoolName, { exact: true }).first()).toBeVisible();

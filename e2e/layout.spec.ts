@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
 import { endedNewExam, openNewExam, seedExams } from '../server/seed/exams';
 import { homeworkDays } from '../server/seed/homework';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { checkLayout, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
 
-let server: DemoServer;
-test.afterEach(async () => server.close());
 // Each test walks many screens, each measured and kept as a picture.
 test.describe.configure({ timeout: 180_000 });
 
@@ -31,8 +28,7 @@ for (const size of windows) {
   test.describe(`at ${at}`, () => {
     test.use({ viewport: size });
 
-    test('the entry screens and the home screen with its dialog', async ({ page }) => {
-      server = await startDemoServer();
+    test('the entry screens and the home screen with its dialog', async ({ page, server }) => {
       await page.goto(server.url);
       await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible({ timeout: 30_000 });
       await checkLayout(page, 'splash');
@@ -55,8 +51,10 @@ for (const size of windows) {
       await checkLayout(page, 'sign-out-dialog');
     });
 
-    test('every module screen of the full student, open sections and dialogs', async ({ page }) => {
-      server = await startDemoServer();
+    test('every module screen of the full student, open sections and dialogs', async ({
+      page,
+      server,
+    }) => {
       await signIn(page, server.url);
       const inBar = { bar: 'module', mayCut: [fullStudent.name, ...cutWhenNarrow] } as const;
 
@@ -112,8 +110,10 @@ for (const size of windows) {
       await checkLayout(page, 'question-correction', inBar);
     });
 
-    test('the header bar of a long name and class, and the empty screens', async ({ page }) => {
-      server = await startDemoServer();
+    test('the header bar of a long name and class, and the empty screens', async ({
+      page,
+      server,
+    }) => {
       await signIn(page, server.url, longNameStudent);
       // The class line may be cut when the class alone does not fit; readers are given it whole.
       const mayCut = [longNameStudent.name, `فصل: ${longNameStudent.className}`];
@@ -125,15 +125,15 @@ for (const size of windows) {
       }
     });
 
-    test('the update screen', async ({ page }) => {
-      server = await startDemoServer({ settings: { version: '9.9.9' } });
+    test('the update screen', async ({ page, startServer }) => {
+      const server = await startServer({ settings: { version: '9.9.9' } });
       await page.goto(server.url);
       await expect(button(page, 'تحديث')).toBeVisible({ timeout: 30_000 });
       await checkLayout(page, 'update');
     });
 
-    test('the web page screen', async ({ page }) => {
-      server = await startDemoServer({ settings: { initIsActive: true, initIsBtn: true } });
+    test('the web page screen', async ({ page, startServer }) => {
+      const server = await startServer({ settings: { initIsActive: true, initIsBtn: true } });
       await page.goto(server.url);
       await expect(button(page, 'الدخول للتطبيق')).toBeVisible({ timeout: 30_000 });
       await checkLayout(page, 'web-page');
@@ -146,8 +146,8 @@ test.describe('the home grid on a short phone', () => {
 
   test('marks its lower edge while tiles lie below it, and not once it is scrolled down', async ({
     page,
+    server,
   }) => {
-    server = await startDemoServer();
     await signIn(page, server.url);
     const more = page.getByTestId('grid-more-below');
     await expect(button(page, tileNames[10])).toBeAttached();

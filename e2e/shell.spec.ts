@@ -1,14 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
-import { startDemoServer, type DemoServer } from './support/demoServer';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
-
-test('the app opens right to left in Almarai on its first screen', async ({ page }) => {
+test('the app opens right to left in Almarai on its first screen', async ({ page, server }) => {
   await page.goto(server.url);
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
