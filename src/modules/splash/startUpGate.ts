@@ -3,6 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { forgetSignIn, loadRememberedSignIn } from '@/api_call/rememberedSignIn';
 import { askStartUp } from '@/api_call/startUpSettings';
 import type { RootStackParamList } from '@/config/routes';
+import { pageSplash } from '@/platform/pageSplash';
+import { screensReady } from '@/shared/lifecycle/screensReady';
 
 export const splashMs = 3000;
 
@@ -25,15 +27,27 @@ export function beginStartUp(): void {
   startUp = { hasWaited: false, rememberedSignIn: null };
 }
 
-/** Starts the one-shot wait of the splash screen; later splash screens of the run get none. */
+/**
+ * Starts the one-shot wait of the splash screen; later splash screens of the run get none. The
+ * three seconds count from when the student first saw a splash: on the web that is the page's
+ * own, drawn while the script was still on its way. The wait also lasts until the screens after
+ * the splash can be drawn, so it never hands over to a blank screen.
+ */
 export function startTimer(onExpiry: () => void): () => void {
   const current = startUp;
   if (current.hasWaited) return () => undefined;
-  const timer = setTimeout(() => {
-    current.hasWaited = true;
-    onExpiry();
-  }, splashMs);
-  return () => clearTimeout(timer);
+  let isCancelled = false;
+  const timer = setTimeout(
+    () => {
+      current.hasWaited = true;
+      void screensReady().then(() => isCancelled || onExpiry());
+    },
+    Math.max(0, splashMs - pageSplash.shownForMs()),
+  );
+  return () => {
+    isCancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 /**
