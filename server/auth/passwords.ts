@@ -66,10 +66,21 @@ export type PasswordCheck = { isValid: boolean; needsRehash: boolean };
 /**
  * Password hashing through one queue, so sign-ins never take more than their share of threads;
  * each check waits in the line of the client that asked for it.
+ *
+ * Every refusal costs the same work, so timing does not tell which user codes exist: a wrong
+ * password for a hash of an older cost also spends a check at the current cost, and an unknown
+ * code spends one at the current cost and one at the older cost the stored hashes still have.
  */
 export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
-  let unknownUserHash: Promise<string> | null = null;
-  const spareHash = () => (unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'), cost));
+  type Spare = NonNullable<ReturnType<typeof parse>>;
+  const spareAt = (spareCost: ScryptCost): Promise<Spare> =>
+    hashPassword(randomBytes(16).toString('hex'), spareCost).then((hash) => parse(hash)!);
+  let currentSpare: Promise<Spare> | null = null;
+  let olderSpare: Promise<Spare> | null = null;
+  /** The work of checking the password against a hash nobody has. */
+  const spend = async (password: string, spare: Spare | null) => {
+    if (spare) await derive(password, spare.salt, spare.cost);
+  };
 
   const check = async (
     password: string,
@@ -79,13 +90,12 @@ export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
     const parsed = parse(stored);
     if (!parsed) return { isValid: false, needsRehash: false };
     const isOlderCost = isWeaker(parsed.cost, cost);
-    const spare = isOlderCost ? parse(await spareHash()) : null;
+    const spare = isOlderCost ? await (currentSpare ??= spareAt(cost)) : null;
     return queue.run(async () => {
       const key = await derive(password, parsed.salt, parsed.cost);
       const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
-      // A refusal costs what an unknown code's does: a cheap old hash would tell that the code
-      // exists. The right password is made anew at the new cost instead.
-      if (!isValid && spare) await derive(password, spare.salt, spare.cost);
+      // The right password is made anew at the current cost instead.
+      if (!isValid) await spend(password, spare);
       return { isValid, needsRehash: isValid && isOlderCost };
     }, client);
   };
@@ -94,9 +104,25 @@ export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
     check,
     hash: (password: string, client: string) =>
       queue.run(() => hashPassword(password, cost), client),
-    /** Spends the same work on an unknown user code, so timing does not tell which codes exist. */
+    /** Spends on an unknown user code what a wrong password for a known one costs. */
     async burn(password: string, client: string): Promise<void> {
-      await check(password, await spareHash(), client);
+      const [current, older] = [await (currentSpare ??= spareAt(cost)), await olderSpare];
+      await queue.run(async () => {
+        await spend(password, current);
+        await spend(password, older);
+      }, client);
+    },
+    /** Takes note of the costs of the stored hashes: the most common older one is what `burn` adds. */
+    noteStoredHashes(stored: string[]): void {
+      const counts = new Map<string, { cost: ScryptCost; count: number }>();
+      for (const hash of stored) {
+        const parsed = parse(hash);
+        if (!parsed || !isWeaker(parsed.cost, cost)) continue;
+        const key = `${parsed.cost.N}/${parsed.cost.r}/${parsed.cost.p}`;
+        counts.set(key, { cost: parsed.cost, count: (counts.get(key)?.count ?? 0) + 1 });
+      }
+      const common = [...counts.values()].sort((a, b) => b.count - a.count)[0];
+      olderSpare = common ? spareAt(common.cost) : null;
     },
   };
 }

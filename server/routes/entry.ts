@@ -49,6 +49,8 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
      FROM students s JOIN classes c ON c.id = s.class_id WHERE s.user_code = ?`,
   );
   const setHash = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');
+  const storedHashes = db.prepare<[], string>('SELECT password_hash FROM students').pluck();
+  passwords.noteStoredHashes(storedHashes.all());
   const refused: PasswordCheck = { isValid: false, needsRehash: false };
 
   /**
@@ -75,6 +77,7 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
   const rehash = async (password: string, studentId: number, client: string) => {
     try {
       setHash.run(await passwords.hash(password, client), studentId);
+      passwords.noteStoredHashes(storedHashes.all());
     } catch (error) {
       // A busy server leaves the old hash for the next sign-in.
       if (!(error instanceof QueueFull)) throw error;
