@@ -427,10 +427,14 @@ describe('refusals on a database of an older password cost', () => {
       };
       const known: number[] = [];
       const unknown: number[] = [];
-      // Taken in turn, each from its own address, so that neither side meets a throttle.
-      for (let i = 1; i <= 21; i += 1) {
-        known.push(await timeOf(fullStudent.userCode, `127.0.4.${i}`));
-        unknown.push(await timeOf('99999999', `127.0.5.${i}`));
+      // Taken in turn, first one side then the other, each from its own address, so that
+      // neither side meets a throttle or always runs first.
+      for (let i = 1; i <= 31; i += 1) {
+        const sides = [
+          async () => known.push(await timeOf(fullStudent.userCode, `127.0.4.${i}`)),
+          async () => unknown.push(await timeOf('99999999', `127.0.5.${i}`)),
+        ];
+        for (const side of i % 2 ? sides : sides.reverse()) await side();
       }
       const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
       expect(median(known) / median(unknown)).toBeGreaterThan(0.8);
