@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { applicationId, appStoreId, schoolDisplayName } from '@/config/settings';
 import { updateApp } from '@/platform/appUpdate';
-import { storeBadgeLabel } from '@/platform/storePage';
+import { platformFacts } from '@/platform/facts';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { useRestartOnReturn } from '@/shared/lifecycle/useRestartOnReturn';
@@ -41,7 +41,7 @@ export function UpdateScreen() {
       <Image
         source={require('../../assets/images/google_play.png')}
         style={styles.badge}
-        accessibilityLabel={storeBadgeLabel}
+        accessibilityLabel={platformFacts.storeBadgeLabel}
       />
     </SafeAreaView>
   );

@@ -1,8 +1,6 @@
 import type { StorePageAddresses } from './types';
 
-export const storeBadgeLabel = 'متجر Google Play';
-
-// The web build stands in for the Android app, whose store link it hands to the browser.
+// Android. (The web build has no store: it updates from its own server, src/platform/appUpdate.)
 export const storePageAddresses: StorePageAddresses = ({ applicationId }) => [
   `market://details?id=${applicationId}`,
 ];
