@@ -111,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withCleartextPolicy', { allowCleartext: isDevelopmentVariant }],
+    './plugins/withFontScaleInPlace',
     'expo-font',
   ],
   extra: { supportsRTL: true, forcesRTL: true },

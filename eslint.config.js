@@ -10,6 +10,41 @@ const modules = readdirSync(`${__dirname}/src/modules`, { withFileTypes: true })
   .map((entry) => entry.name);
 const testFiles = ['src/test/**', '**/*.test.ts', '**/*.test.tsx'];
 
+// A module stands alone: what modules share lives on a floor below them.
+const moduleZones = modules.map((name) => ({
+  target: `./src/modules/${name}`,
+  from: './src/modules',
+  except: [`./${name}`],
+  message: 'A module never imports another module; share it through src/shared/.',
+}));
+
+// The floors of src/, from the ground up; each imports only from the floors below it. The two
+// imports that run up are named here and in the README: the web cropper draws its own page in
+// the app's palette and font, and a route carries a backend value as the JSON it came as.
+const floors = [
+  ['platform'],
+  ['config'],
+  ['api_call'],
+  ['shared'],
+  ['app_bar'],
+  ['modules', 'update_screen', 'web_view_screen'],
+  ['main'],
+];
+const upwardAllowed = { platform: { shared: ['./theme'] }, config: { api_call: ['./json.ts'] } };
+const floorZones = floors.flatMap((floor, level) =>
+  floor.flatMap((folder) =>
+    floors
+      .slice(level + 1)
+      .flat()
+      .map((higher) => ({
+        target: `./src/${folder}`,
+        from: `./src/${higher}`,
+        except: upwardAllowed[folder]?.[higher] ?? [],
+        message: `src/${folder} stands below src/${higher}: move what both need down a floor.`,
+      })),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,28 +77,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // The rooms of src/: a module stands alone, and what every module builds on knows none.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            ...modules.map((name) => ({
-              target: `./src/modules/${name}`,
-              from: './src/modules',
-              except: [`./${name}`],
-              message: 'A module never imports another module; share it through src/shared/.',
-            })),
-            {
-              target: ['./src/shared', './src/platform', './src/api_call'],
-              from: './src/modules',
-              message: 'shared, platform and api_call never import a module.',
-            },
-          ],
-        },
-      ],
-    },
+    // `@/` imports resolve through tsconfig.json's paths, so the zones below see them.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: { 'import/no-restricted-paths': ['error', { zones: moduleZones }] },
+  },
+  {
+    // The floors of src/ (README, Layout): product code imports only from the floors below it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...moduleZones, ...floorZones] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -71,7 +94,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)test/', message: 'Product code never imports src/test/.' }] },
+        {
+          patterns: [
+            { regex: '(^|/)test/', message: 'Product code never imports src/test/.' },
+            {
+              regex: `^(\\.\\./)+(${floors.flat().join('|')})/`,
+              message: 'An import that leaves its folder is written from src/, as @/…',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import type AxeCore from 'axe-core';
 import { readFileSync } from 'node:fs';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import { openNewExam } from '../server/seed/exams';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { openTile, signIn, tileNames } from './support/signIn';
 
 // Evaluated rather than added as a <script>: the app's Content-Security-Policy refuses inline
@@ -155,13 +154,10 @@ async function audit(page: Page, name: string) {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => button(page, 'رجوع').click();
 
-let server: DemoServer;
-test.afterEach(async () => server.close());
-
-test('the entry screens, the home screen and its dialog', async ({ page }) => {
-  server = await startDemoServer();
+test('the entry screens, the home screen and its dialog', async ({ page, server }) => {
   await page.goto(server.url);
-  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#root').getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
   await audit(page, 'splash');
   const userCode = page.getByLabel('كود المستخدم', { exact: true });
   await userCode.waitFor({ timeout: 30_000 });
@@ -183,9 +179,8 @@ test('the entry screens, the home screen and its dialog', async ({ page }) => {
   await audit(page, 'sign-out-dialog');
 });
 
-test('every module screen, its open sections and its dialogs', async ({ page }) => {
+test('every module screen, its open sections and its dialogs', async ({ page, server }) => {
   test.setTimeout(120_000);
-  server = await startDemoServer();
   await signIn(page, server.url);
   const firstSection = page.locator('[role="button"][aria-expanded="false"]').first();
 
@@ -236,8 +231,10 @@ test('every module screen, its open sections and its dialogs', async ({ page }) 
   await audit(page, 'question-correction');
 });
 
-test('a data screen whose first load failed, alone and above the calendar', async ({ page }) => {
-  server = await startDemoServer();
+test('a data screen whose first load failed, alone and above the calendar', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server.url);
   await page.route(/\/app\/api\/s-/, (route) => route.abort('failed'));
   for (const tile of [5, 2]) {
@@ -248,21 +245,20 @@ test('a data screen whose first load failed, alone and above the calendar', asyn
   }
 });
 
-test('the update and web page screens', async ({ page }) => {
-  server = await startDemoServer({ settings: { version: '9.9.9' } });
+test('the update and web page screens', async ({ page, startServer }) => {
+  let server = await startServer({ settings: { version: '9.9.9' } });
   await page.goto(server.url);
   await expect(button(page, 'تحديث')).toBeVisible({ timeout: 30_000 });
   await audit(page, 'update');
   await server.close();
 
-  server = await startDemoServer({ settings: { initIsActive: true, initIsBtn: true } });
+  server = await startServer({ settings: { initIsActive: true, initIsBtn: true } });
   await page.goto(server.url);
   await expect(button(page, 'الدخول للتطبيق')).toBeVisible({ timeout: 30_000 });
   await audit(page, 'web-page');
 });
 
-test('text a third larger keeps the header bar and the tiles whole', async ({ page }) => {
-  server = await startDemoServer();
+test('text a third larger keeps the header bar and the tiles whole', async ({ page, server }) => {
   await signIn(page, server.url);
   await openTile(page, 5);
   await expect(page.getByRole('progressbar')).toHaveCount(0);

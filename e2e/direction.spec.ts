@@ -1,12 +1,9 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import { englishExam, openNewExam } from '../server/seed/exams';
-import { startDemoServer, type DemoServer } from './support/demoServer';
+import { expect, test as base, type Page } from './support/fixtures';
 import { openTile, signIn } from './support/signIn';
 
 // Texts of the demo school rewritten in its own database, so that each kind of mixed text is on
@@ -140,38 +137,38 @@ async function expectReadingOrder(page: Page, runs: Run[]) {
   }
 }
 
-let server: DemoServer;
-let folder: string;
+const test = base.extend({
+  // The demo school with its texts rewritten, before the app first asks for them.
+  server: async ({ startServer, folder }, provide) => {
+    const dbPath = join(folder, 'school.db');
+    const server = await startServer({ dbPath });
+    const db = new BetterSqlite3(dbPath);
+    const setQuestion = db.prepare(
+      'UPDATE exam_questions SET question = ?, c1 = ? WHERE exam_uid = ? AND position = 0',
+    );
+    setQuestion.run(arabicQuestion, arabicChoice, openNewExam.uid);
+    setQuestion.run(englishQuestion, englishChoice, englishExam.uid);
+    // A discount above the fees: the amount required and the amount remaining turn negative.
+    db.prepare(
+      'UPDATE fees SET discount = expense + 500 WHERE student_id = ' +
+        '(SELECT id FROM students WHERE user_code = ?)',
+    ).run(fullStudent.userCode);
+    db.prepare('UPDATE students SET mobile = ? WHERE user_code = ?').run(
+      spacedMobile,
+      fullStudent.userCode,
+    );
+    db.close();
 
-test.beforeEach(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'direction-'));
-  const dbPath = join(folder, 'school.db');
-  server = await startDemoServer({ dbPath });
-  const db = new BetterSqlite3(dbPath);
-  const setQuestion = db.prepare(
-    'UPDATE exam_questions SET question = ?, c1 = ? WHERE exam_uid = ? AND position = 0',
-  );
-  setQuestion.run(arabicQuestion, arabicChoice, openNewExam.uid);
-  setQuestion.run(englishQuestion, englishChoice, englishExam.uid);
-  // A discount above the fees: the amount required and the amount remaining turn negative.
-  db.prepare(
-    'UPDATE fees SET discount = expense + 500 WHERE student_id = ' +
-      '(SELECT id FROM students WHERE user_code = ?)',
-  ).run(fullStudent.userCode);
-  db.prepare('UPDATE students SET mobile = ? WHERE user_code = ?').run(
-    spacedMobile,
-    fullStudent.userCode,
-  );
-  db.close();
-});
-test.afterEach(async () => {
-  await server.close();
-  rmSync(folder, { recursive: true, force: true });
+    await provide(server);
+  },
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('mixed Arabic and Latin texts land where a reader looks for them', async ({ page }) => {
+test('mixed Arabic and Latin texts land where a reader looks for them', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server.url);
 
   await openTile(page, 4);
@@ -215,6 +212,7 @@ test('mixed Arabic and Latin texts land where a reader looks for them', async ({
 
 test('the user code is written from the start of its field, as the password is', async ({
   page,
+  server,
 }) => {
   await page.goto(server.url);
   const userCode = page.getByLabel('كود المستخدم', { exact: true });

@@ -1,49 +1,42 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { expect, test, type Page } from '@playwright/test';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import type { InitSettings } from '../server/settings';
-import { startDemoServer, type DemoServer } from './support/demoServer';
+import type { DemoServer } from './support/demoServer';
+import { expect, test as base, type Page } from './support/fixtures';
 import { roundTrip } from './support/roundTrip';
 import { signIn, tileNames } from './support/signIn';
 
+type Backend = {
+  /** Starts the demo backend with these settings; the first start takes a free port. */
+  serve(settings?: Partial<InitSettings>): Promise<DemoServer>;
+  /** Starts the app again against a backend with other settings, as a new run on the device. */
+  restart(page: Page, settings: Partial<InitSettings>): Promise<void>;
+};
+
 // The start-up settings are read once per load, so a journey that changes them restarts the
 // demo backend on the same port (the same origin, so the same stores) and the same database.
-let server: DemoServer;
-let folder: string;
-let port = 0;
-let closing: Promise<void>[] = [];
-
-async function serve(settings: Partial<InitSettings> = {}) {
-  server = await startDemoServer({ port, settings, dbPath: join(folder, 'school.db') });
-  port = server.port;
-}
-
-/** Starts the app again against a backend with other settings, as a new run on the device. */
-async function restart(page: Page, settings: Partial<InitSettings>) {
-  // Leaving first means no request of the old run is still open when its backend stops.
-  await page.goto('about:blank');
-  // The old backend stops listening at once, but a connection the browser opened ahead of use
-  // can hold the end of its close for a minute; the port is free long before that.
-  closing.push(server.close());
-  await Promise.race([...closing, new Promise((resolve) => setTimeout(resolve, 1000))]);
-  await serve(settings);
-  await page.goto(server.url);
-}
-
-test.beforeEach(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'entry-'));
-  port = 0;
-  closing = [];
-});
-// The browser goes first: its open connections would hold the backend's close.
-test.afterEach(async ({ context }) => {
-  await context.close();
-  await Promise.all([...closing, server.close()]);
-  rmSync(folder, { recursive: true, force: true });
+const test = base.extend<{ backend: Backend }>({
+  backend: async ({ startServer, folder }, provide) => {
+    let server: DemoServer | undefined;
+    const serve = async (settings: Partial<InitSettings> = {}) => {
+      const dbPath = join(folder, 'school.db');
+      server = await startServer({ port: server?.port ?? 0, settings, dbPath });
+      return server;
+    };
+    await provide({
+      serve,
+      restart: async (page, settings) => {
+        // Leaving first means no request of the old run is still open when its backend stops.
+        await page.goto('about:blank');
+        // The old backend stops listening at once, but a connection the browser opened ahead
+        // of use can hold the end of its close for a minute; the port is free long before that.
+        const closed = server!.close();
+        await Promise.race([closed, new Promise((resolve) => setTimeout(resolve, 1000))]);
+        await page.goto((await serve(settings)).url);
+      },
+    });
+  },
 });
 
 const startUp = { timeout: 30_000 };
@@ -56,6 +49,7 @@ const isRemembered = (page: Page) => page.evaluate(() => localStorage.getItem('I
 
 test('another required version shows the update screen, whose button leaves the app', async ({
   page,
+  backend: { serve, restart },
 }) => {
   const opened: string[] = [];
   await page.exposeFunction('recordOpen', (url: string) => opened.push(url));
@@ -64,7 +58,7 @@ test('another required version shows the update screen, whose button leaves the 
     const record = (window as unknown as { recordOpen: (url: string) => void }).recordOpen;
     window.open = (url?: string | URL, ...rest) => (record(String(url)), open(url, ...rest));
   });
-  await serve({ version: '9.9.9' });
+  const server = await serve({ version: '9.9.9' });
   await page.goto(server.url);
   await expect(page.getByText('تطبيق زيلفورا يحتاج الى تحديث', { exact: true })).toBeVisible(
     startUp,
@@ -84,8 +78,9 @@ test('another required version shows the update screen, whose button leaves the 
 
 test('an inactive service signs the device out and shows the login over the splash', async ({
   page,
+  backend: { serve, restart },
 }) => {
-  await serve();
+  const server = await serve();
   await signIn(page, server.url, fullStudent, { stay: true });
   expect(await isRemembered(page)).toBe('true');
 
@@ -113,8 +108,11 @@ test('an inactive service signs the device out and shows the login over the spla
   await expect(loginHeading(page)).toBeVisible(startUp);
 });
 
-test('a web page with its button leads to home; back returns to the page', async ({ page }) => {
-  await serve();
+test('a web page with its button leads to home; back returns to the page', async ({
+  page,
+  backend: { serve, restart },
+}) => {
+  const server = await serve();
   await signIn(page, server.url, fullStudent, { stay: true });
 
   await restart(page, { initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true });
@@ -134,8 +132,9 @@ test('a web page with its button leads to home; back returns to the page', async
 
 test('a web page without its button; without a sign-in its home could not load', async ({
   page,
+  backend: { serve, restart },
 }) => {
-  await serve({ initIsActive: true, initUrl: '/demo-page.html', initIsBtn: false });
+  const server = await serve({ initIsActive: true, initUrl: '/demo-page.html', initIsBtn: false });
   await page.goto(server.url);
   const frame = page.frameLocator('iframe[title="تطبيق قلنوز لطلاب المدارس"]');
   await expect(frame.getByRole('heading', { name: 'مرحباً بكم في بوابة المدرسة' })).toBeVisible(
@@ -156,8 +155,11 @@ test('a web page without its button; without a sign-in its home could not load',
   await expect(loginHeading(page)).toBeVisible();
 });
 
-test('a start-up that gets no answer offers a retry that asks again at once', async ({ page }) => {
-  await serve();
+test('a start-up that gets no answer offers a retry that asks again at once', async ({
+  page,
+  backend: { serve, restart },
+}) => {
+  const server = await serve();
   await page.route('**/app/api/get-init', (route) => route.abort('connectionrefused'));
   await page.goto(server.url);
   await expect(page.getByText('تعذر الاتصال بالخادم', { exact: true })).toBeVisible(startUp);

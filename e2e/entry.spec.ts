@@ -1,18 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { openTile, signIn, tileNames } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-// The browser goes first: its open connections would hold the backend's close.
-test.afterEach(async ({ context }) => {
-  await context.close();
-  await server.close();
-});
 
 const startUp = { timeout: 30_000 };
 const homeTitle = (page: Page) => page.getByText('الصفحة الرئيسية', { exact: true });
@@ -21,9 +10,12 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 test('first start: login, refusal, stay signed in, home, reload, sign-out and back', async ({
   page,
+  server,
 }) => {
   await page.goto(server.url);
-  await expect(page.getByText('مدرسة النور الدولية', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('#root').getByText('مدرسة النور الدولية', { exact: true }),
+  ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/entry-splash.png' });
 
   await expect(loginHeading(page)).toBeVisible(startUp);
@@ -87,14 +79,17 @@ test('first start: login, refusal, stay signed in, home, reload, sign-out and ba
   await expect(loginHeading(page)).toBeVisible(startUp);
 });
 
-test('"غير موافق" remembers nothing: a reload shows the login screen', async ({ page }) => {
+test('"غير موافق" remembers nothing: a reload shows the login screen', async ({ page, server }) => {
   await signIn(page, server.url, fewTilesStudent, { stay: false });
   await expectTiles(page, fewTilesStudent.tiles);
   await page.reload();
   await expect(loginHeading(page)).toBeVisible(startUp);
 });
 
-test('tiles 1 to 9 push their module over home, and both backs return to it', async ({ page }) => {
+test('tiles 1 to 9 push their module over home, and both backs return to it', async ({
+  page,
+  server,
+}) => {
   let homeLoads = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('/app/api/home-screen')) homeLoads += 1;
@@ -114,6 +109,7 @@ test('tiles 1 to 9 push their module over home, and both backs return to it', as
 
 test('signed out, back on home: every module says it could not load, not that it is empty', async ({
   page,
+  server,
 }) => {
   await signIn(page, server.url, fullStudent);
   await openTile(page, 10);

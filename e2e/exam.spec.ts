@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { longExam } from '../src/test/longExam';
 
@@ -12,22 +10,8 @@ import {
   openAttemptedExam,
   openNewExam,
 } from '../server/seed/exams';
-import { startDemoServer, type DemoServer, type DemoServerOptions } from './support/demoServer';
 import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
-
-let server: DemoServer;
-let running: DemoServer | null = null;
-/** The one demo backend of a test; `stop` lets a test take it away and start it again. */
-async function start(options?: DemoServerOptions) {
-  running = server = await startDemoServer(options);
-  return server;
-}
-async function stop() {
-  await running?.close();
-  running = null;
-}
-test.afterEach(stop);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/exam-${name}.png`, animations: 'disabled' });
@@ -66,9 +50,9 @@ const background = (page: Page, label: string) =>
 
 test('a new exam is taken, handed in and shown corrected, and the list shows the score', async ({
   page,
+  server,
 }) => {
   const posted = watchSubmissions(page);
-  await start();
   await signIn(page, server.url);
   await openExams(page);
   await expect(card(page, openNewExam.examName)).toHaveAccessibleName(/جديد$/);
@@ -115,9 +99,8 @@ test('a new exam is taken, handed in and shown corrected, and the list shows the
   await expect(button(page, 'إعادة الاختبار')).toBeVisible();
 });
 
-test('a retake is graded on the device at once and nothing is sent', async ({ page }) => {
+test('a retake is graded on the device at once and nothing is sent', async ({ page, server }) => {
   const posted = watchSubmissions(page);
-  await start();
   await signIn(page, server.url);
   await openExams(page);
   await card(page, openAttemptedExam.examName).click();
@@ -141,8 +124,10 @@ test('a retake is graded on the device at once and nothing is sent', async ({ pa
   await expect(card(page, openAttemptedExam.examName)).toHaveAccessibleName(/الدرجة 4 من 4$/);
 });
 
-test('the correction of a recorded attempt: right, wrong and unanswered', async ({ page }) => {
-  await start();
+test('the correction of a recorded attempt: right, wrong and unanswered', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server.url);
   await openExams(page);
   await card(page, endedAttemptedExam.examName).click();
@@ -167,8 +152,7 @@ test('the correction of a recorded attempt: right, wrong and unanswered', async 
   await expect(button(page, 'تسليم')).toHaveCount(0);
 });
 
-test('an English exam is laid out left to right while it is answered', async ({ page }) => {
-  await start();
+test('an English exam is laid out left to right while it is answered', async ({ page, server }) => {
   await signIn(page, server.url);
   await openExams(page);
   await card(page, englishExam.examName).click();
@@ -188,48 +172,44 @@ test('an English exam is laid out left to right while it is answered', async ({ 
 
 test('a submission while the backend is stopped keeps every choice, and goes through once it is back', async ({
   page,
+  startServer,
+  folder,
 }) => {
-  const dir = mkdtempSync(join(tmpdir(), 'exam-e2e-'));
-  const dbPath = join(dir, 'school.sqlite');
-  try {
-    const { port } = await start({ dbPath });
-    await signIn(page, server.url);
-    await openExams(page);
-    await card(page, openNewExam.examName).click();
-    await button(page, 'ابدأ الاختبار').click();
-    await choice(page, '3/4').click();
-    await button(page, 'التالى').click();
-    await choice(page, '3/6').click();
+  const dbPath = join(folder, 'school.sqlite');
+  const server = await startServer({ dbPath });
+  await signIn(page, server.url);
+  await openExams(page);
+  await card(page, openNewExam.examName).click();
+  await button(page, 'ابدأ الاختبار').click();
+  await choice(page, '3/4').click();
+  await button(page, 'التالى').click();
+  await choice(page, '3/6').click();
 
-    await stop();
-    await confirmSubmission(page);
-    await expect(page.getByText('تعذر تسليم الإجابات، حاول مرة أخرى')).toBeVisible();
-    await expect(page.getByText(openNewExam.questions[1].question)).toBeVisible();
-    await expect(choice(page, '3/6')).toBeChecked();
-    await expect(box(page, 'السؤال 1، تمت الإجابة')).toBeVisible();
-    await expect(page.getByLabel(/^الدرجة/)).toHaveCount(0);
-    await shot(page, 'submit-failed');
+  await server.close();
+  await confirmSubmission(page);
+  await expect(page.getByText('تعذر تسليم الإجابات، حاول مرة أخرى')).toBeVisible();
+  await expect(page.getByText(openNewExam.questions[1].question)).toBeVisible();
+  await expect(choice(page, '3/6')).toBeChecked();
+  await expect(box(page, 'السؤال 1، تمت الإجابة')).toBeVisible();
+  await expect(page.getByLabel(/^الدرجة/)).toHaveCount(0);
+  await shot(page, 'submit-failed');
 
-    await start({ dbPath, port });
-    await confirmSubmission(page);
-    await expect(page.getByLabel('الدرجة 2 من 5', { exact: true })).toBeVisible();
-    await expect(page.getByText('تعذر تسليم الإجابات، حاول مرة أخرى')).toHaveCount(0);
-    await button(page, 'رجوع').click();
-    await openExams(page);
-    await expect(card(page, openNewExam.examName)).toHaveAccessibleName(/الدرجة 2 من 5$/);
-  } finally {
-    await stop();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  await startServer({ dbPath, port: server.port });
+  await confirmSubmission(page);
+  await expect(page.getByLabel('الدرجة 2 من 5', { exact: true })).toBeVisible();
+  await expect(page.getByText('تعذر تسليم الإجابات، حاول مرة أخرى')).toHaveCount(0);
+  await button(page, 'رجوع').click();
+  await openExams(page);
+  await expect(card(page, openNewExam.examName)).toHaveAccessibleName(/الدرجة 2 من 5$/);
 });
 
 test('a long exam: the text scrolls inside its area, 200 boxes wrap and follow the current one', async ({
   page,
+  server,
 }) => {
   const questions = longExam(200);
   // The demo school has no exam this long; only its questions are replaced, the rest is real.
   await page.route('**/s-exam-questions', (route) => route.fulfill({ json: questions }));
-  await start();
   await signIn(page, server.url);
   await openExams(page);
   await card(page, openNewExam.examName).click();

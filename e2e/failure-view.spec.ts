@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { openTile, signIn, tileNames } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async ({ context }) => {
-  await context.close();
-  await server.close();
-});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const failedText = (page: Page) => page.getByText('تعذر تحميل البيانات', { exact: true });
@@ -29,6 +19,7 @@ for (const [width, height] of [
 
     test('with the network down every data screen says it could not load, whole; its retry brings the data back', async ({
       page,
+      server,
     }) => {
       await signIn(page, server.url);
       await dropData(page);

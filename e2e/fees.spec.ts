@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { longNameStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { openTile, signIn } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
-test('the fees ledger of the full student, right to left', async ({ page }) => {
+test('the fees ledger of the full student, right to left', async ({ page, server }) => {
   await signIn(page, server.url);
   await openTile(page, 4);
   await expect(text(page, 'سداد المصروفات')).toBeVisible();
@@ -43,7 +36,10 @@ test('the fees ledger of the full student, right to left', async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/fees-ledger.png' });
 });
 
-test('a student without a fees account or results sees the empty messages', async ({ page }) => {
+test('a student without a fees account or results sees the empty messages', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server.url, longNameStudent);
   await openTile(page, 4);
   await expect(text(page, 'عفوا لا توجد بيانات')).toBeVisible();
@@ -61,7 +57,7 @@ const colours = {
   none: 'rgba(0, 0, 0, 0)',
 };
 
-test('the results with every grade colour, one exam open at a time', async ({ page }) => {
+test('the results with every grade colour, one exam open at a time', async ({ page, server }) => {
   await signIn(page, server.url);
   await openTile(page, 6);
   await expect(text(page, 'نتائج الاختبارات')).toBeVisible();

@@ -1,25 +1,18 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 import { fullStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { watchPolicyViolations } from './support/policyViolations';
-
-let server: DemoServer;
-test.afterEach(async ({ context }) => {
-  await context.close();
-  await server.close();
-});
 
 const startUp = { timeout: 30_000 };
 const frameTitle = 'تطبيق قلنوز لطلاب المدارس';
 
 test('another site cannot frame the app, whose page and API answers carry their headers', async ({
   page,
+  server,
 }) => {
-  server = await startDemoServer();
   const violations = await watchPolicyViolations(page);
   const login = page.waitForResponse((r) => r.url().endsWith('/get-init'));
   const pageAnswer = await page.goto(server.url);
@@ -52,8 +45,9 @@ test('another site cannot frame the app, whose page and API answers carry their 
 
 test("the start-up web page runs sandboxed, out of reach of the app's storage", async ({
   page,
+  startServer,
 }) => {
-  server = await startDemoServer({
+  const server = await startServer({
     settings: { initIsActive: true, initUrl: '/demo-page.html', initIsBtn: true },
   });
   const violations = await watchPolicyViolations(page);
@@ -90,8 +84,8 @@ test("the start-up web page runs sandboxed, out of reach of the app's storage", 
 
 test('the address bar and the history never hold the student’s name, class or picture', async ({
   page,
+  server,
 }) => {
-  server = await startDemoServer();
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
   const loginAnswer = page.waitForResponse((r) => r.url().endsWith('/s-login'));

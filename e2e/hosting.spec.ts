@@ -1,4 +1,9 @@
-import { expect, request as requestFactory, test, type APIResponse } from '@playwright/test';
+import {
+  expect,
+  request as requestFactory,
+  test as base,
+  type APIResponse,
+} from './support/fixtures';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -7,7 +12,6 @@ import sharp from 'sharp';
 import { maxPhotoBytes } from '../server/routes/profile';
 import { homeworkFiles } from '../server/seed/homework';
 import { fullStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { findNginx, startPortal, type Portal } from './support/nginx';
 import { signIn } from './support/signIn';
 
@@ -15,32 +19,36 @@ const nginx = findNginx();
 const dist = resolve(__dirname, '../dist');
 
 if (!nginx) console.log('Hosting tests skipped: no nginx found (apt-get install nginx).');
-test.skip(
+base.skip(
   !nginx,
   'nginx is not installed (apt-get install nginx): the hosting example deploy/nginx/portal.conf is not checked',
 );
 
-let server: DemoServer;
-let portal: Portal;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-  portal = await startPortal(nginx!, dist, server.url.replace(/\/$/, ''));
-});
-test.afterEach(async ({ context }) => {
-  await context.close();
-  await portal.stop();
-  await server.close();
+const test = base.extend<{ portal: Portal }>({
+  portal: async ({ server }, provide) => {
+    const portal = await startPortal(nginx!, dist, server.url.replace(/\/$/, ''));
+    await provide(portal);
+    await portal.stop();
+  },
+  // The browser goes first: the connections it holds open would hold nginx's stop.
+  context: async ({ context, portal: _ }, provide) => {
+    await provide(context);
+    await context.close();
+  },
 });
 
 test.use({ ignoreHTTPSErrors: true });
 
-test('a student signs in through nginx in front of the backend, over HTTPS', async ({ page }) => {
+test('a student signs in through nginx in front of the backend, over HTTPS', async ({
+  page,
+  portal,
+}) => {
   await signIn(page, portal.httpsUrl, fullStudent);
   await expect(page.getByRole('img', { name: `صورة ${fullStudent.name}` })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/hosting-home-through-nginx.png' });
 });
 
-test('plain http is sent on to https', async ({ request }) => {
+test('plain http is sent on to https', async ({ request, portal }) => {
   const answer = await request.get(portal.httpUrl + 'home', { maxRedirects: 0 });
   expect(answer.status()).toBe(301);
   expect(answer.headers()['location']).toMatch(/^https:\/\/127\.0\.0\.1\/home$/);
@@ -88,7 +96,10 @@ const addresses = [
   },
 ] as const;
 
-test("answers every kind of address with the demo backend's headers", async () => {
+test("answers every kind of address with the demo backend's headers", async ({
+  server,
+  portal,
+}) => {
   const client = await requestFactory.newContext({ ignoreHTTPSErrors: true });
   try {
     const ask = (origin: string, { method, path }: { method: string; path: string }) =>
@@ -117,7 +128,7 @@ test("answers every kind of address with the demo backend's headers", async () =
   }
 });
 
-test('takes a profile photo as large as the backend does', async () => {
+test('takes a profile photo as large as the backend does', async ({ portal }) => {
   // Noise does not compress: a JPEG just under the backend's limit, far over nginx's default 1 MB.
   const side = 1900;
   const noise = Buffer.from(

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { demoAccounts } from '../server/seed/demoAccounts';
 import { homeworkDays } from '../server/seed/homework';
 import { openNewExam } from '../server/seed/exams';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn, tileNames } from './support/signIn';
 
@@ -27,9 +26,9 @@ async function backHome(page: Page) {
 }
 
 /** What each tile's screen is for, done once. */
-const mainActions: Record<number, (page: Page) => Promise<void>> = {
+const mainActions: Record<number, (page: Page, serverUrl: string) => Promise<void>> = {
   // Another day, then a section and its first attachment, opened by the browser.
-  9: async (page) => {
+  9: async (page, serverUrl) => {
     const [, second] = homeworkDays['5A'];
     await page.getByRole('combobox', { name: 'اليوم' }).click();
     await page.getByRole('radio', { name: second.dayName, exact: true }).click();
@@ -43,7 +42,7 @@ const mainActions: Record<number, (page: Page) => Promise<void>> = {
       .context()
       .waitForEvent('request', (r) => r.url().includes('/sa/api/system/storage/app/homework-img/'));
     await attachment.click();
-    expect((await fetched).url().startsWith(server.url)).toBe(true);
+    expect((await fetched).url().startsWith(serverUrl)).toBe(true);
   },
   // The new exam: taken, handed in, shown corrected; the list was replaced, so back leads home.
   5: async (page) => {
@@ -97,14 +96,9 @@ const mainActions: Record<number, (page: Page) => Promise<void>> = {
   },
 };
 
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
-
 test('every tile of the demo student, its main action, and sign-out, without a console error', async ({
   page,
+  server,
 }) => {
   test.setTimeout(180_000);
   const problems: string[] = [];
@@ -123,7 +117,7 @@ test('every tile of the demo student, its main action, and sign-out, without a c
   for (const tile of student.tiles.filter((n) => n !== 10)) {
     await enter(page, tile);
     await shot(page, `tile-${tile}`);
-    await mainActions[tile](page);
+    await mainActions[tile](page, server.url);
     await shot(page, `tile-${tile}-done`);
     await expect(page.getByText('حدث خطأ غير متوقع')).toHaveCount(0);
     await backHome(page);

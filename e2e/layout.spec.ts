@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
 import { endedNewExam, openNewExam } from '../server/seed/exams';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { checkLayout, useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
 
-let server: DemoServer;
-test.afterEach(async () => server.close());
 // Each test walks many screens, each measured and kept as a picture.
 test.describe.configure({ timeout: 180_000 });
 
@@ -24,10 +21,11 @@ for (const size of windows) {
   test.describe(`at ${at}`, () => {
     useWindow(size);
 
-    test('the entry screens and the home screen with its dialog', async ({ page }) => {
-      server = await startDemoServer();
+    test('the entry screens and the home screen with its dialog', async ({ page, server }) => {
       await page.goto(server.url);
-      await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible({ timeout: 30_000 });
+      const crest = page.locator('#root').getByRole('img', { name: /شعار/ });
+      await expect(crest).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('#page-splash')).toHaveCount(0);
       await checkLayout(page, 'splash');
       const userCode = page.getByLabel('كود المستخدم', { exact: true });
       await userCode.waitFor({ timeout: 30_000 });
@@ -48,8 +46,10 @@ for (const size of windows) {
       await checkLayout(page, 'sign-out-dialog');
     });
 
-    test('every module screen of the full student, open sections and dialogs', async ({ page }) => {
-      server = await startDemoServer();
+    test('every module screen of the full student, open sections and dialogs', async ({
+      page,
+      server,
+    }) => {
       await signIn(page, server.url);
       const inBar = { bar: 'module', mayCut: [fullStudent.name, ...cutWhenNarrow] } as const;
 
@@ -105,8 +105,10 @@ for (const size of windows) {
       await checkLayout(page, 'question-correction', inBar);
     });
 
-    test('the header bar of a long name and class, and the empty screens', async ({ page }) => {
-      server = await startDemoServer();
+    test('the header bar of a long name and class, and the empty screens', async ({
+      page,
+      server,
+    }) => {
       await signIn(page, server.url, longNameStudent);
       // The class line may be cut when the class alone does not fit; readers are given it whole.
       const mayCut = [longNameStudent.name, `فصل: ${longNameStudent.className}`];
@@ -118,15 +120,15 @@ for (const size of windows) {
       }
     });
 
-    test('the update screen', async ({ page }) => {
-      server = await startDemoServer({ settings: { version: '9.9.9' } });
+    test('the update screen', async ({ page, startServer }) => {
+      const server = await startServer({ settings: { version: '9.9.9' } });
       await page.goto(server.url);
       await expect(button(page, 'تحديث')).toBeVisible({ timeout: 30_000 });
       await checkLayout(page, 'update');
     });
 
-    test('the web page screen', async ({ page }) => {
-      server = await startDemoServer({ settings: { initIsActive: true, initIsBtn: true } });
+    test('the web page screen', async ({ page, startServer }) => {
+      const server = await startServer({ settings: { initIsActive: true, initIsBtn: true } });
       await page.goto(server.url);
       await expect(button(page, 'الدخول للتطبيق')).toBeVisible({ timeout: 30_000 });
       await checkLayout(page, 'web-page');
@@ -139,8 +141,8 @@ test.describe('the home grid on a short phone', () => {
 
   test('marks its lower edge while tiles lie below it, and not once it is scrolled down', async ({
     page,
+    server,
   }) => {
-    server = await startDemoServer();
     await signIn(page, server.url);
     const more = page.getByTestId('grid-more-below');
     await expect(button(page, tileNames[10])).toBeAttached();
@@ -175,8 +177,8 @@ for (const { textScale, isOwnRow } of [
 
     test(`lays the title ${isOwnRow ? 'on a row of its own' : 'in its column'}`, async ({
       page,
+      server,
     }) => {
-      server = await startDemoServer();
       await signIn(page, server.url);
       await openTile(page, 4);
       const title = page.getByRole('heading', { name: 'سداد المصروفات' });

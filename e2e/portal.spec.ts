@@ -1,17 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
 import { homeworkFiles } from '../server/seed/homework';
-import type { InitSettings } from '../server/settings';
 import { chromiumArgs, findChromium } from './support/chromium.mjs';
 import { isBackendPath, startCuttableFront, type CuttableFront } from './support/cuttableFront';
-import { startDemoServer, type DemoServer } from './support/demoServer';
+import { expect, test as base, type Page } from './support/fixtures';
 import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn } from './support/signIn';
 
@@ -61,41 +58,36 @@ function writeServiceWorker(folder: string) {
   expect(run.status, run.stderr).toBe(0);
 }
 
-/** A copy of the export that a test may change, as a new export would. */
-function copyOfExport(): string {
-  const folder = mkdtempSync(join(tmpdir(), 'portal-export-'));
-  cpSync(dist, folder, { recursive: true });
-  return folder;
-}
+type Site = {
+  /** A front before the demo backend that can cut the network to the app's own files. */
+  front: CuttableFront;
+  /** The copy of the export the backend serves, which a test may change as a new export would. */
+  webRoot: string;
+  dbPath: string;
+};
+
+/** The demo backend (started with `demoOptions`) on a copy of the export, behind the front. */
+const test = base.extend<{ site: Site }>({
+  site: async ({ startServer, folder, demoOptions, context }, provide) => {
+    const webRoot = join(folder, 'export');
+    cpSync(dist, webRoot, { recursive: true });
+    const dbPath = join(folder, 'school.sqlite');
+    const server = await startServer({ ...demoOptions, webRoot, dbPath });
+    const front = await startCuttableFront(server.url);
+    await provide({ front, webRoot, dbPath });
+    // The browser goes first: the connections it holds open would hold the front's close.
+    await context.close();
+    await front.close();
+  },
+});
 
 test.describe('the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  let server: DemoServer;
-  let front: CuttableFront;
-  let webRoot: string;
-  let dbFolder: string;
-  /** The demo backend on a copy of the export, behind a front that can cut the network. */
-  async function serve(settings: Partial<InitSettings> = {}) {
-    server = await startDemoServer({ webRoot, dbPath: join(dbFolder, 'school.sqlite'), settings });
-    front = await startCuttableFront(server.url);
-  }
-  test.beforeEach(async () => {
-    webRoot = copyOfExport();
-    dbFolder = mkdtempSync(join(tmpdir(), 'portal-db-'));
-    await serve();
-  });
-  test.afterEach(async ({ context }) => {
-    await context.close();
-    await front.close();
-    await server.close();
-    rmSync(webRoot, { recursive: true, force: true });
-    rmSync(dbFolder, { recursive: true, force: true });
-  });
-
   test('keeps every exported file, so a second visit reaches the login screen with the network to them cut', async ({
     context,
     page,
+    site: { front, webRoot },
   }) => {
     const violations = await watchPolicyViolations(page);
     await page.goto(front.url);
@@ -109,7 +101,7 @@ test.describe('the service worker', () => {
     front.seen.length = 0;
     const second = await context.newPage();
     await second.goto(front.url);
-    await expect(second.getByText(schoolName, { exact: true })).toBeVisible();
+    await expect(second.locator('#root').getByText(schoolName, { exact: true })).toBeVisible();
     await second.screenshot({ path: 'e2e/screenshots/portal-offline-splash.png' });
     await expect(loginHeading(second)).toBeVisible(startUp);
     await second.screenshot({ path: 'e2e/screenshots/portal-offline-login.png' });
@@ -126,10 +118,11 @@ test.describe('the service worker', () => {
   test('never answers for the backend: a changed name and picture show on the next visit', async ({
     context,
     page,
+    site: { front, dbPath },
   }) => {
     // Seeded pictures are named at random for each database.
     const pictureOf = (userCode: string) => {
-      const school = new Database(join(dbFolder, 'school.sqlite'), { readonly: true });
+      const school = new Database(dbPath, { readonly: true });
       const { av_img } = school
         .prepare<[string], { av_img: string }>('SELECT av_img FROM students WHERE user_code = ?')
         .get(userCode)!;
@@ -145,7 +138,7 @@ test.describe('the service worker', () => {
     await page.close();
 
     const changedName = 'سلمى بعد التعديل';
-    const db = new Database(join(dbFolder, 'school.sqlite'));
+    const db = new Database(dbPath);
     db.prepare('UPDATE students SET student_name = ? WHERE user_code = ?').run(
       changedName,
       fullStudent.userCode,
@@ -185,7 +178,7 @@ test.describe('the service worker', () => {
   });
 
   /** The next export: a changed page, and a worker written over it as build-web.mjs writes one. */
-  function exportAgain() {
+  function exportAgain(webRoot: string) {
     const shell = readFileSync(join(webRoot, 'index.html'), 'utf8');
     writeFileSync(
       join(webRoot, 'index.html'),
@@ -211,13 +204,14 @@ test.describe('the service worker', () => {
   test('a new export takes over on the next visit, and a student who has begun keeps the page', async ({
     context,
     page,
+    site: { front, webRoot },
   }) => {
     await page.goto(front.url);
     await expect(loginHeading(page)).toBeVisible(startUp);
     await workerReady(page);
     const oldPage = (await cachedAddresses(page)).filter((a) => a.startsWith('/index.html'));
     await page.close();
-    exportAgain();
+    exportAgain(webRoot);
 
     // The browser's look for a newer worker is held until the student has typed.
     front.seen.length = 0;
@@ -249,23 +243,25 @@ test.describe('the service worker', () => {
     await isNextExport(third);
   });
 
-  test('an app left on the update screen reloads into the new export once it has taken over', async ({
-    context,
-    page,
-  }) => {
-    await server.close();
-    await front.close();
-    await serve({ version: '9.9.9' });
-    await page.goto(front.url);
-    await expect(updateNotice(page)).toBeVisible(startUp);
-    await workerReady(page);
-    await page.close();
-    exportAgain();
+  test.describe(() => {
+    test.use({ demoOptions: { settings: { version: '9.9.9' } } });
 
-    const second = await context.newPage();
-    await second.goto(front.url);
-    await isNextExport(second);
-    await expect(updateNotice(second)).toBeVisible(startUp);
+    test('an app left on the update screen reloads into the new export once it has taken over', async ({
+      context,
+      page,
+      site: { front, webRoot },
+    }) => {
+      await page.goto(front.url);
+      await expect(updateNotice(page)).toBeVisible(startUp);
+      await workerReady(page);
+      await page.close();
+      exportAgain(webRoot);
+
+      const second = await context.newPage();
+      await second.goto(front.url);
+      await isNextExport(second);
+      await expect(updateNotice(second)).toBeVisible(startUp);
+    });
   });
 
   const brokenWorkers: { name: string; change: (folder: string) => void }[] = [
@@ -280,7 +276,10 @@ test.describe('the service worker', () => {
     },
   ];
   for (const { name, change } of brokenWorkers) {
-    test(`a worker ${name} leaves the app starting from the network`, async ({ page }) => {
+    test(`a worker ${name} leaves the app starting from the network`, async ({
+      page,
+      site: { front, webRoot },
+    }) => {
       change(webRoot);
       const refusals: string[] = [];
       page.on('pageerror', (error) => refusals.push(error.message));
@@ -295,19 +294,10 @@ test.describe('the service worker', () => {
 });
 
 test.describe('installing', () => {
-  let server: DemoServer;
-  let profile: string;
-  test.beforeEach(async () => {
-    server = await startDemoServer();
-    profile = mkdtempSync(join(tmpdir(), 'portal-profile-'));
-  });
-  test.afterEach(async () => {
-    await server.close();
-    rmSync(profile, { recursive: true, force: true });
-  });
-
   test('Chromium finds nothing that stops the served build from being installed', async ({
     request,
+    server,
+    folder,
   }) => {
     const manifest = await (await request.get(`${server.url}manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({
@@ -330,7 +320,7 @@ test.describe('installing', () => {
     }
 
     // Installing is never offered in a private window, which is what a Playwright context is.
-    const context = await chromium.launchPersistentContext(profile, {
+    const context = await chromium.launchPersistentContext(join(folder, 'profile'), {
       executablePath: findChromium() ?? undefined,
       args: chromiumArgs,
       headless: true,
@@ -362,17 +352,9 @@ test.describe('installing', () => {
 });
 
 test.describe('the tab title', () => {
-  let server: DemoServer;
-  test.beforeEach(async () => {
-    server = await startDemoServer();
-  });
-  test.afterEach(async ({ context }) => {
-    await context.close();
-    await server.close();
-  });
-
   test('follows the screen on top: the school on the entry screens, else the header bar', async ({
     page,
+    server,
   }) => {
     await page.goto(server.url);
     await expect(page).toHaveTitle(schoolName);

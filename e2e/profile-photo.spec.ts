@@ -1,16 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import sharp from 'sharp';
 
 import { fullStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const studentPictures = '/app/system/storage/app/av-img/students/';
@@ -18,9 +11,9 @@ const studentPictures = '/app/system/storage/app/av-img/students/';
 let oldPicture = '';
 
 /** Signs in and keeps the name of the picture the student starts with. */
-async function signInKeepingPicture(page: Page) {
+async function signInKeepingPicture(page: Page, serverUrl: string) {
   const login = page.waitForResponse((r) => r.url().endsWith('/s-login'));
-  await signIn(page, server.url);
+  await signIn(page, serverUrl);
   oldPicture = ((await (await login).json()) as { av_img: string }).av_img;
 }
 
@@ -55,9 +48,9 @@ async function chooseFromGallery(page: Page, file: Buffer) {
   await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: file });
 }
 
-test('replacing the photo through the file chooser and the crop view', async ({ page }) => {
+test('replacing the photo through the file chooser and the crop view', async ({ page, server }) => {
   const violations = await watchPolicyViolations(page);
-  await signInKeepingPicture(page);
+  await signInKeepingPicture(page, server.url);
   await openTile(page, 1);
   const profilePicture = page.getByRole('img', { name: 'الصورة الشخصية', exact: true });
   const headerPicture = page.getByRole('img', { name: `صورة ${fullStudent.name}`, exact: true });
@@ -123,8 +116,9 @@ test('replacing the photo through the file chooser and the crop view', async ({ 
 
 test('a failed upload keeps the old picture and says so until the next attempt', async ({
   page,
+  server,
 }) => {
-  await signInKeepingPicture(page);
+  await signInKeepingPicture(page, server.url);
   await openTile(page, 1);
   const profilePicture = page.getByRole('img', { name: 'الصورة الشخصية', exact: true });
   const cropView = page.getByRole('dialog', { name: 'قص الصورة' });
@@ -155,4 +149,52 @@ test('a failed upload keeps the old picture and says so until the next attempt',
   expect((await answer).ok()).toBe(true);
   await expect(failed).toHaveCount(0);
   await expect.poll(() => pictureOf(profilePicture)).not.toContain(oldPicture);
+});
+
+test('a 48 MP camera photo arrives shrunk to fit 2048 px, and a small one as it was', async ({
+  page,
+  server,
+}) => {
+  await signInKeepingPicture(page, server.url);
+  await openTile(page, 1);
+  const cropView = page.getByRole('dialog', { name: 'قص الصورة' });
+  const camera = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#EF6C00' } })
+      .composite([
+        {
+          input: Buffer.from(
+            `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height / 2}">
+              <rect width="${width}" height="${height / 2}" fill="#7B1FA2"/></svg>`,
+          ),
+          top: 0,
+          left: 0,
+        },
+      ])
+      .jpeg({ quality: 95 })
+      .toBuffer();
+  /** The picture the upload carried: the one part's bytes, between its head and the boundary. */
+  const sentSizeOf = async (file: Buffer) => {
+    const upload = page.waitForRequest((r) => r.url().endsWith('s-upload-profile-image'));
+    const answer = page.waitForResponse((r) => r.url().endsWith('s-upload-profile-image'));
+    await chooseFromGallery(page, file);
+    await expect(cropView.locator('.cropper-crop-box')).toBeVisible();
+    // The whole picture, as the crop view starts.
+    await cropView.getByRole('button', { name: 'تم', exact: true }).click();
+    const body = (await upload).postDataBuffer()!;
+    const start = body.indexOf('\r\n\r\n') + 4;
+    const end = body.lastIndexOf('\r\n--');
+    const { width, height, format } = await sharp(body.subarray(start, end)).metadata();
+    expect((await answer).ok()).toBe(true);
+    return { width, height, format, bytes: end - start };
+  };
+
+  const large = await sentSizeOf(await camera(6000, 8000));
+  expect(large).toMatchObject({ width: 1536, height: 2048, format: 'jpeg' });
+  expect(large.bytes).toBeLessThan(1024 * 1024);
+  await expect(page.getByText('تعذر رفع الصورة', { exact: true })).toHaveCount(0);
+  expect(await sentSizeOf(await camera(640, 480))).toMatchObject({
+    width: 640,
+    height: 480,
+    format: 'jpeg',
+  });
 });

@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { openTile, signIn } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('the profile card and changing the mobile number', async ({ page }) => {
+test('the profile card and changing the mobile number', async ({ page, server }) => {
   await signIn(page, server.url);
   await openTile(page, 1);
   await expect(text(page, 'البيانات الشخصية')).toBeVisible();

@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { homeworkDays, homeworkFiles } from '../server/seed/homework';
 import { fullStudentNotifications } from '../server/seed/notifications';
 import { examTimetableTitle, examTimetables, timetables } from '../server/seed/records';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/records-${name}.png`, animations: 'disabled' });
@@ -45,6 +38,7 @@ const backgroundOf = (page: Page, name: RegExp | string) =>
 
 test('homework: the first day, a change of day, and an attachment handed to the browser', async ({
   page,
+  server,
 }) => {
   const [today, yesterday] = homeworkDays['5A'];
   const posts = watchPosts(page, 's-homework');
@@ -94,6 +88,7 @@ test('homework: the first day, a change of day, and an attachment handed to the 
 
 test('notifications: an unseen one is reported once and turns to the seen colour', async ({
   page,
+  server,
 }) => {
   const opens = watchPosts(page, 's-open-notification');
   const [unseen] = fullStudentNotifications;
@@ -128,7 +123,7 @@ test('notifications: an unseen one is reported once and turns to the seen colour
   await backToHome(page);
 });
 
-test('notifications: a list of 2,000 opens and scrolls to its end', async ({ page }) => {
+test('notifications: a list of 2,000 opens and scrolls to its end', async ({ page, server }) => {
   const many = Array.from({ length: 2000 }, (_, i) => ({
     id: i + 1,
     first_seen: i % 2 ? '2024-10-01 10:00:00' : null,
@@ -152,7 +147,10 @@ test('notifications: a list of 2,000 opens and scrolls to its end', async ({ pag
   await backToHome(page);
 });
 
-test('absences: the calendar pages to March 2024 and shows its marked days', async ({ page }) => {
+test('absences: the calendar pages to March 2024 and shows its marked days', async ({
+  page,
+  server,
+}) => {
   // After the range the calendar opens on its last month.
   await page.clock.setFixedTime(new Date('2024-06-15T10:00:00'));
   await signIn(page, server.url);
@@ -186,7 +184,7 @@ test('absences: the calendar pages to March 2024 and shows its marked days', asy
   await backToHome(page);
 });
 
-test('class timetable: a day opens onto its numbered periods', async ({ page }) => {
+test('class timetable: a day opens onto its numbered periods', async ({ page, server }) => {
   const [sunday] = timetables['5A'];
   await signIn(page, server.url);
   await openScreen(page, 3, 'جدول الحصص');
@@ -201,7 +199,7 @@ test('class timetable: a day opens onto its numbered periods', async ({ page }) 
   await backToHome(page);
 });
 
-test('exam timetable: the title line and one card per exam', async ({ page }) => {
+test('exam timetable: the title line and one card per exam', async ({ page, server }) => {
   await signIn(page, server.url);
   await openScreen(page, 8, 'جدول الامتحانات');
   await expect(page.getByRole('heading', { name: examTimetableTitle })).toBeVisible();

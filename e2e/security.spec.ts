@@ -1,14 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { fullStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { openTile, signIn, tileNames } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
 
 /** Everything the page leaves where other code, extensions or a shoulder could read it. */
 async function readableTraces(page: Page) {
@@ -67,6 +60,7 @@ async function secureStoreContents(page: Page) {
 
 test('no token or password in the console, addresses or page storage; the key stays sealed; sign-out forgets the token', async ({
   page,
+  server,
 }) => {
   const consoleLines: string[] = [];
   const addresses: string[] = [];
@@ -120,7 +114,7 @@ test('no token or password in the console, addresses or page storage; the key st
   expect((await secureStoreContents(page)).names).not.toContain('token');
 });
 
-test('after sign-out the demo backend refuses the token', async ({ page }) => {
+test('after sign-out the demo backend refuses the token', async ({ page, server }) => {
   const tokenAnswer = page.waitForResponse((response) => response.url().endsWith('/s-login'));
   await signIn(page, server.url, fullStudent, { stay: true });
   const token = ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
@@ -135,9 +129,11 @@ test('after sign-out the demo backend refuses the token', async ({ page }) => {
   expect(answer.status).toBe(401);
 });
 
-test('a start-up page at an address that is no web address is never loaded', async ({ page }) => {
-  await server.close();
-  server = await startDemoServer({
+test('a start-up page at an address that is no web address is never loaded', async ({
+  page,
+  startServer,
+}) => {
+  const server = await startServer({
     settings: { initIsActive: true, initUrl: 'javascript:alert(document.domain)', initIsBtn: true },
   });
   const frames: string[] = [];

@@ -1,19 +1,8 @@
-import { test, expect } from '@playwright/test';
-
-import { startDemoServer, type DemoServer } from './support/demoServer';
-
-let server: DemoServer;
-
-test.beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
+import { test, expect } from './support/fixtures';
 
 test('the app served by the demo backend reaches the login screen through get-init', async ({
   page,
+  server,
 }) => {
   const startUp = page.waitForResponse(
     (response) => response.url() === `${server.url}app/api/get-init` && response.status() === 200,

@@ -1,20 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
-import { startDemoServer, type DemoServer } from './support/demoServer';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async () => server.close());
-
-test('the app opens right to left in Almarai on its first screen', async ({ page }) => {
+test('the app opens right to left in Almarai on its first screen', async ({ page, server }) => {
   await page.goto(server.url);
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(html).toHaveAttribute('lang', 'ar-AE');
 
-  const name = page.getByText('مدرسة النور الدولية', { exact: true });
+  // The app's own splash, not the page's copy drawn before the script.
+  const name = page.locator('#root').getByText('مدرسة النور الدولية', { exact: true });
   await expect(name).toBeVisible();
   const style = await name.evaluate((el) => {
     const computed = getComputedStyle(el);
@@ -27,6 +20,6 @@ test('the app opens right to left in Almarai on its first screen', async ({ page
     true,
   );
 
-  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#root').getByRole('img', { name: /شعار/ })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/shell-splash.png' });
 });

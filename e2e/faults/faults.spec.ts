@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '../support/fixtures';
 
 import { fullStudent } from '../../server/seed/demoAccounts';
 import { openAttemptedExam, openNewExam } from '../../server/seed/exams';
@@ -304,23 +304,30 @@ async function examKeepsEveryChoice(page: Page, breakage: Breakage) {
   }
 }
 
-let server: FaultServer;
-test.beforeEach(async () => {
-  server = await startFaultServer();
+const test = base.extend<{ faultServer: FaultServer }>({
+  // eslint-disable-next-line no-empty-pattern -- a fixture names what it needs in a pattern
+  faultServer: async ({}, provide) => {
+    const server = await startFaultServer();
+    await provide(server);
+    await server.close();
+  },
 });
-test.afterEach(async () => server.close());
 
-const breakages: { name: string; make: () => Breakage }[] = [
-  ...faults.map((fault) => ({ name: fault, make: () => injected(server, fault) })),
-  { name: 'refused', make: () => refused(server) },
+const breakages: { name: string; make: (server: FaultServer) => Breakage }[] = [
+  ...faults.map((fault) => ({
+    name: fault,
+    make: (server: FaultServer) => injected(server, fault),
+  })),
+  { name: 'refused', make: refused },
 ];
 
 for (const { name, make } of breakages) {
   test(`${name}: every screen ends in its failed state, and nothing typed or picked is lost`, async ({
     page,
+    faultServer: server,
   }) => {
     test.setTimeout(240_000);
-    const breakage = make();
+    const breakage = make(server);
     await startUpAndSignIn(page, server, breakage);
     await visitDataScreens(page, breakage);
     await laterRequestsKeepTheContent(page, breakage);

@@ -25,5 +25,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, port, close: () => app.close() };
+  // A test may stop its backend itself before the fixture stops every backend it started.
+  let closing: Promise<void> | undefined;
+  return { url: `http://127.0.0.1:${port}/`, port, close: () => (closing ??= app.close()) };
 }

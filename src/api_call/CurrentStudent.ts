@@ -9,7 +9,7 @@ export type StudentValues = {
 
 export const CurrentStudent: StudentValues = {};
 
-/** Test helper: a fresh process. */
+/** The values as a new run starts with them: all unset. */
 export function resetCurrentStudent(): void {
   delete CurrentStudent.token;
   delete CurrentStudent.userName;

@@ -1,5 +1,5 @@
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect, useState, type ComponentType } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 import { AppText } from '@/shared/components/AppText';
 import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
 import { purple, white } from '@/shared/theme/palette';
+import { beginRun } from './beginRun';
 import { splashFontsIn } from './earlyFonts';
 import { preloadScreens } from './lazyScreen';
 import { linking } from './linking';
@@ -55,6 +56,9 @@ const guardedScreens = Object.entries(screens).map(([name, Screen]) => {
 
 /** The application shell: ar-AE, right to left, Almarai, and the one stack from the splash. */
 export function MyApp() {
+  // Each mount of the root is a start of its own: Android mounts it again in the same JavaScript
+  // runtime when it re-creates the activity. Done while rendering, before any screen mounts.
+  useState(beginRun);
   const isDrawing = useSettled(readyToDraw);
   // The other screens' code is fetched while the splash screen shows, not before it.
   useEffect(() => {
@@ -90,6 +94,20 @@ export function MyApp() {
         </NavigationContainer>
       </DirectionRoot>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * What the platform mounts. Development builds run under StrictMode, which mounts every screen,
+ * unmounts it and mounts it again, so a hook that cannot survive that fails on every start.
+ */
+export function AppRoot() {
+  return __DEV__ ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
   );
 }
 

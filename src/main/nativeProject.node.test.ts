@@ -86,6 +86,15 @@ describe('the Android project', () => {
     );
   });
 
+  it('re-lays out the running screen for a new font size, and re-creates it for a new display size', async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    const changes = activity.$['android:configChanges']?.split('|') ?? [];
+    // The keyboard, rotation and locale changes the template handles stay handled.
+    expect(changes).toEqual(expect.arrayContaining(['keyboard', 'orientation', 'locale']));
+    expect(changes).toContain('fontScale');
+    expect(changes).not.toContain('density');
+  });
+
   it('asks for exactly the intended permissions and strips the ones Google Play questions', async () => {
     const uses = (await manifest()).manifest['uses-permission'] ?? [];
     const names = (removed: boolean) =>

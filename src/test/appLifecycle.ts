@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 import { Platform, type AppStateStatus } from 'react-native';
 
 import { appStateListeners, appStateNow } from '../../jest/appState';
@@ -40,19 +40,43 @@ export function studentStepsAway(): void {
   platformReports(...Platform.select({ ios: pauses.ios.away, default: pauses.android.away }));
 }
 
+/** A phone's window in layout units; the small Android phone the layouts are checked on. */
+const smallPhone = { width: 360, height: 640 };
+
+// The native view's host name, as its codegen spec registers it.
+const safeAreaViews = () =>
+  screen.UNSAFE_queryAllByType('RNCSafeAreaProvider' as unknown as ComponentType);
+
+/**
+ * The root mounts as it does on a phone. The native safe-area view draws what it holds only
+ * once it has been laid out and has reported its frame and insets (react-native-safe-area-
+ * context's SafeAreaProvider waits for onInsetsChange); this reports them, for a phone without
+ * notches, as soon as the root has drawn that view. Resolves with the render.
+ */
+export async function mountRoot(root: ReactElement): Promise<ReturnType<typeof render>> {
+  const rendered = render(root);
+  await waitFor(() => expect(safeAreaViews()).not.toHaveLength(0));
+  const nativeEvent = {
+    frame: { x: 0, y: 0, ...smallPhone },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  safeAreaViews().forEach((view) => fireEvent(view, 'insetsChange', { nativeEvent }));
+  return rendered;
+}
+
 /**
  * Android re-creates the activity for a configuration change it does not handle itself (a new
- * font or display size): ReactActivityDelegate pauses, destroys the surface and loads the app
- * into a new one, in the same JavaScript runtime, so module state lives on while the root
- * mounts again (ReactDelegate.kt's onHostDestroy / loadApp). Returns the new render.
+ * display size): ReactActivityDelegate pauses, destroys the surface and loads the app into a
+ * new one, in the same JavaScript runtime, so module state lives on while the root mounts
+ * again (ReactDelegate.kt's onHostDestroy and loadApp). Resolves with the new render.
  */
-export function activityRecreated(
+export async function activityRecreated(
   rendered: { unmount: () => void },
   root: ReactElement,
-): ReturnType<typeof render> {
+): Promise<ReturnType<typeof render>> {
   platformReports('background');
   rendered.unmount();
-  const again = render(root);
+  const again = await mountRoot(root);
   platformReports('active');
   return again;
 }

@@ -3,20 +3,14 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appStateNow } from '../../jest/appState';
 import { resetNativeMocks } from '../../jest/nativeMock';
-import { resetCurrentStudent } from '@/api_call/CurrentStudent';
-import { selectedDay } from '@/modules/homework/selectedDay';
-import { resetStartUpGate } from '@/modules/splash/startUpGate';
-import { textController } from '@/shared/components/textController';
+import { beginRun } from '@/main/beginRun';
 
 // jest/setup.ts gives the keychain mock a way to forget everything.
 const secure = SecureStore as typeof SecureStore & { __reset(): void };
 
 /** A new run of the app on the same device: every process-wide value starts over, the stores stay. */
 export function restartApp(): void {
-  resetCurrentStudent();
-  resetStartUpGate();
-  selectedDay.set(null);
-  textController.text = '';
+  beginRun();
 }
 
 /**
