@@ -1,4 +1,4 @@
-import { apiCall } from '@/api_call/ApiCall';
+import { apiCall } from './ApiCall';
 import type { RootStackParamList } from '@/config/routes';
 import { appVersion } from '@/platform/appVersion';
 import { isWebAddress } from '@/platform/urlLauncher/safeUrl';

@@ -1,5 +1,5 @@
 import { CurrentStudent } from '@/api_call/CurrentStudent';
-import { LoadCubit } from '@/shared/cubit/LoadCubit';
+import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
 import { asArray, isObject, type Json } from '@/api_call/json';
 import { family } from './HomeStates';
 
@@ -9,7 +9,7 @@ const isTextOrMissing = (value: Json | undefined) =>
 const textOrUnset = (value: Json | undefined) => (typeof value === 'string' ? value : undefined);
 
 /** Loads the student's tiles and refreshes the name, class and picture every header bar shows. */
-export class HomeCubit extends LoadCubit {
+export class HomeCubit extends ScreenCubit {
   constructor() {
     super(family, 'home-screen');
   }

@@ -8,7 +8,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyboardAvoidance } from '@/platform/keyboard';
+import { platformFacts } from '@/platform/facts';
+
+const { keyboardAvoidance } = platformFacts;
 
 type Props = {
   background: ImageSourcePropType;
