@@ -10,14 +10,13 @@ import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
 import { useCubit } from '@/shared/cubit/useCubit';
+import { failureText, retryLabel } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
 import { fillGrid, TileRows } from './components/fillGrid';
 import { GridScroll } from './components/GridScroll';
 import { SignOutDialog } from './components/SignOutDialog';
 import type { Tile } from './components/tiles';
 import { HomeCubit } from './HomeCubit';
-
-export const homeFailedText = 'تعذر تحميل الصفحة الرئيسية';
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const cubit = useCubit(
@@ -61,8 +60,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             <View style={styles.body}>
               {hasFailedFirstLoad ? (
                 <View style={styles.mend}>
-                  <AppText style={styles.problem}>{homeFailedText}</AppText>
-                  <AppButton label="إعادة المحاولة" onPress={() => void cubit.getData()} />
+                  <AppText style={styles.problem}>{failureText('home')}</AppText>
+                  <AppButton label={retryLabel} onPress={() => void cubit.getData()} />
                   <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
                 </View>
               ) : (

@@ -8,7 +8,8 @@ import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBacke
 import { renderScreen } from '@/test/renderScreen';
 import { probeText, StackProbe } from '@/test/StackProbe';
 import { LoginScreen, loginButtonLabel } from './LoginScreen';
-import { passwordRequiredText, unreadableAnswerText, userCodeRequiredText } from './signIn';
+import { unreadableAnswerText } from '@/shared/failureText';
+import { passwordRequiredText, userCodeRequiredText } from './signIn';
 
 const accepted = {
   access_token: 'tok-new',

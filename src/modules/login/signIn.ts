@@ -1,10 +1,10 @@
 import type { Outcome } from '@/api_call/ApiCall';
 import { CurrentStudent } from '@/api_call/CurrentStudent';
 import { isObject, type JsonObject } from '@/api_call/json';
+import { failureText } from '@/shared/failureText';
 
 export const userCodeRequiredText = 'يجب ادخال كود المستخدم';
 export const passwordRequiredText = 'يجب ادخال كلمة المرور';
-export const unreadableAnswerText = 'تعذر تسجيل الدخول، حاول مرة أخرى';
 
 export type FieldErrors = { userCode?: string; password?: string };
 
@@ -35,14 +35,10 @@ const textOrUnset = (value: unknown) => (typeof value === 'string' ? value : und
  * the student is never left waiting on a spinner.
  */
 export function readLoginOutcome(outcome: Outcome): LoginResult {
-  if (outcome.ok) {
-    if (!isObject(outcome.value)) return { accepted: false, message: unreadableAnswerText };
+  if (outcome.ok && isObject(outcome.value)) {
     return { accepted: true, student: readStudent(outcome.value) };
   }
-  if (!outcome.answered) return { accepted: false, message: '' };
-  if (typeof outcome.value !== 'string' || outcome.isPage)
-    return { accepted: false, message: unreadableAnswerText };
-  return { accepted: false, message: outcome.value };
+  return { accepted: false, message: failureText('signIn', outcome) };
 }
 
 function readStudent(answer: JsonObject): SignedInStudent {

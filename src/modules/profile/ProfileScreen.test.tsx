@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { CurrentStudent } from '@/api_call/CurrentStudent';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { textController } from '@/shared/components/textController';
 import { startFakeBackend, type FakeBackend, type Handler } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';

@@ -6,12 +6,10 @@ import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { EntryFrame } from '@/shared/components/EntryFrame';
+import { failureText, retryLabel } from '@/shared/failureText';
 import { meaning, purple } from '@/shared/theme/palette';
 import { pageSplash } from '@/platform/pageSplash';
 import { navigateUser, startTimer } from './startUpGate';
-
-export const startFailedText = 'تعذر الاتصال بالخادم';
-export const retryLabel = 'إعادة المحاولة';
 
 /** Before the first failed start nothing but the crest shows; after one, the way to try again. */
 type Mend = 'none' | 'offered' | 'retrying';
@@ -64,7 +62,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       {mend === 'none' ? null : (
         <View style={styles.mend}>
           <AppText style={styles.problem} accessibilityRole="alert">
-            {startFailedText}
+            {failureText('start')}
           </AppText>
           {mend === 'offered' ? (
             <AppButton label={retryLabel} onPress={retry} style={styles.retry} />

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { apiCall, failureText } from '@/api_call/ApiCall';
+import { apiCall } from '@/api_call/ApiCall';
 import type { Json } from '@/api_call/json';
+import { failureText } from '@/shared/failureText';
 import { green, grey, meaning, purple, red } from '@/shared/theme/palette';
 import { font } from '@/shared/theme/typography';
 import { AppDialog } from './AppDialog';
@@ -46,7 +47,7 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
       return;
     }
     setIsSaving(false);
-    setFailure(failureText(outcome));
+    setFailure(failureText('save', outcome));
   };
 
   return (
