@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { apiCall } from '@/api_call/ApiCall';
 import type { Json } from '@/api_call/json';
+import { withoutDirectionMarks } from '@/platform/textDirection/bidi';
 import { failureText } from '@/shared/failureText';
 import { green, grey, meaning, purple, red } from '@/shared/theme/palette';
 import { font } from '@/shared/theme/typography';
@@ -63,10 +64,12 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
       <TextInput
         value={text}
         onChangeText={(typed) => {
-          textController.text = typed;
-          setText(typed);
+          // Counted after the direction marks of a pasted text are gone; the native limit
+          // would count them, and cut the paste short.
+          const number = withoutDirectionMarks(typed).slice(0, mobileMaxLength);
+          textController.text = number;
+          setText(number);
         }}
-        maxLength={mobileMaxLength}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
