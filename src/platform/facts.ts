@@ -55,7 +55,7 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
       scrollAdjustsInsets: false,
       heightLeavesOutBottomInset: false,
     },
-    // The web build stands in for the Android app, whose store link it hands to the browser.
+    // The web build stands in for the Android app.
     storeBadgeLabel: 'متجر Google Play',
   },
 };

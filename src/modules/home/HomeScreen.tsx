@@ -59,7 +59,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           {() => (
             <View style={styles.body}>
               {hasFailedFirstLoad ? (
-                <View style={styles.mend}>
+                <View style={styles.failure}>
                   <AppText style={styles.problem}>{failureText('home')}</AppText>
                   <AppButton label={retryLabel} onPress={() => void cubit.getData()} />
                   <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
@@ -89,7 +89,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, margin: 8 },
   grid: { flex: 1, marginTop: 5 },
-  mend: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   problem: { color: purple[700], fontSize: 20, fontWeight: '700', textAlign: 'center' },
   footer: { color: purple[800], fontSize: 14, textAlign: 'center' },
   firstFooter: { marginTop: 20 },
