@@ -81,7 +81,10 @@ describe('the store build number', () => {
 describe('the EAS build profiles', () => {
   const eas = require('../../eas.json') as {
     cli: { appVersionSource: string };
-    build: Record<string, { env?: Record<string, string>; android?: { buildType?: string } }>;
+    build: Record<
+      string,
+      { environment?: string; env?: Record<string, string>; android?: { buildType?: string } }
+    >;
   };
 
   it.each([
@@ -90,6 +93,9 @@ describe('the EAS build profiles', () => {
     { profile: 'production', variant: undefined, android: 'app-bundle' },
   ])('$profile builds an Android $android', ({ profile, variant, android }) => {
     const build = eas.build[profile];
+    // Said outright: left out, EAS would give the development profile, which is no development
+    // client, the preview environment's variables.
+    expect(build.environment).toBe(profile);
     expect(build.android?.buildType).toBe(android);
     // Only the development build may speak plain http to a LAN backend.
     expect(build.env?.APP_VARIANT).toBe(variant);

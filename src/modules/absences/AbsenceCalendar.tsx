@@ -145,6 +145,7 @@ function CalendarHeading() {
           <AppText
             key={weekday}
             style={[styles.weekday, weekendDays.includes(weekday) && styles.weekend]}
+            fitsBox
           >
             {weekdayNames[weekday]}
           </AppText>

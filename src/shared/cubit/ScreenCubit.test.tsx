@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ModuleScreen } from '@/app_bar/ModuleScreen';
 import { EmptyMessage } from '@/shared/components/EmptyMessage';
-import { loadFailedText, retryLabel } from '@/shared/components/FailureView';
+import { loadFailedText, retryLabel } from '@/shared/failureText';
 import { asArray, textOf } from '@/api_call/json';
 import { startFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 import { beneathText, renderScreen } from '@/test/renderScreen';
