@@ -355,8 +355,8 @@ describe('sign-in load', () => {
 describe('one client flooding sign-ins', () => {
   it('waits behind its own sign-ins, is counted for its refusals, and a student elsewhere gets in within 2 s', async () => {
     server = await startTestServer({
-      // A fifth of the product's cost; no limit a minute, so that only the queue holds the flood.
-      limits: { passwordCost: { N: 2 ** 15, r: 8, p: 1 }, signInsPerClientPerMinute: 1e6 },
+      // An eighth of the product's cost; no limit a minute, so that only the queue holds the flood.
+      limits: { passwordCost: { N: 2 ** 14, r: 8, p: 1 }, signInsPerClientPerMinute: 1e6 },
     });
     const flooder = { from: '127.0.0.21' };
     const login = (account: DemoAccount) => ({
@@ -364,7 +364,7 @@ describe('one client flooding sign-ins', () => {
       password: account.password,
     });
     try {
-      // Eighteen right sign-ins always in flight, each sent again as soon as it is answered.
+      // More right sign-ins always in flight than the line holds, each sent again when answered.
       let isFlooding = true;
       const floodAnswers: HttpAnswer[] = [];
       let firstAnswer!: () => void;
@@ -375,7 +375,7 @@ describe('one client flooding sign-ins', () => {
           firstAnswer();
         }
       };
-      const flood = Array.from({ length: 18 }, keepSending);
+      const flood = Array.from({ length: 20 }, keepSending);
       await flowing;
 
       const startedAt = performance.now();
