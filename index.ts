@@ -2,6 +2,6 @@
 import './src/main/earlyFonts';
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/main/MyApp';
+import { AppRoot } from './src/main/MyApp';
 
-registerRootComponent(MyApp);
+registerRootComponent(AppRoot);

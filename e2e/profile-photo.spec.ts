@@ -150,3 +150,51 @@ test('a failed upload keeps the old picture and says so until the next attempt',
   await expect(failed).toHaveCount(0);
   await expect.poll(() => pictureOf(profilePicture)).not.toContain(oldPicture);
 });
+
+test('a 48 MP camera photo arrives shrunk to fit 2048 px, and a small one as it was', async ({
+  page,
+  server,
+}) => {
+  await signInKeepingPicture(page, server.url);
+  await openTile(page, 1);
+  const cropView = page.getByRole('dialog', { name: 'قص الصورة' });
+  const camera = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#EF6C00' } })
+      .composite([
+        {
+          input: Buffer.from(
+            `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height / 2}">
+              <rect width="${width}" height="${height / 2}" fill="#7B1FA2"/></svg>`,
+          ),
+          top: 0,
+          left: 0,
+        },
+      ])
+      .jpeg({ quality: 95 })
+      .toBuffer();
+  /** The picture the upload carried: the one part's bytes, between its head and the boundary. */
+  const sentSizeOf = async (file: Buffer) => {
+    const upload = page.waitForRequest((r) => r.url().endsWith('s-upload-profile-image'));
+    const answer = page.waitForResponse((r) => r.url().endsWith('s-upload-profile-image'));
+    await chooseFromGallery(page, file);
+    await expect(cropView.locator('.cropper-crop-box')).toBeVisible();
+    // The whole picture, as the crop view starts.
+    await cropView.getByRole('button', { name: 'تم', exact: true }).click();
+    const body = (await upload).postDataBuffer()!;
+    const start = body.indexOf('\r\n\r\n') + 4;
+    const end = body.lastIndexOf('\r\n--');
+    const { width, height, format } = await sharp(body.subarray(start, end)).metadata();
+    expect((await answer).ok()).toBe(true);
+    return { width, height, format, bytes: end - start };
+  };
+
+  const large = await sentSizeOf(await camera(6000, 8000));
+  expect(large).toMatchObject({ width: 1536, height: 2048, format: 'jpeg' });
+  expect(large.bytes).toBeLessThan(1024 * 1024);
+  await expect(page.getByText('تعذر رفع الصورة', { exact: true })).toHaveCount(0);
+  expect(await sentSizeOf(await camera(640, 480))).toMatchObject({
+    width: 640,
+    height: 480,
+    format: 'jpeg',
+  });
+});

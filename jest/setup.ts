@@ -78,6 +78,43 @@ jest.mock('react-native-image-crop-picker', () => {
   return { __esModule: true, default: { openCropper }, openCropper };
 });
 
+// The image manipulator: a picture is loaded from a file the test has described, a resize to a
+// width keeps the ratio (ImageResizeTransformer.swift) and a save writes a new file under the
+// cache's ImageManipulator folder (ImageManipulatorUtils.swift), described in turn.
+jest.mock('expo-image-manipulator', () => {
+  const { nativeFn } = require('./nativeMock');
+  const files = new Map<string, { width: number; height: number; quality?: number }>();
+  let saved = 0;
+  const manipulate = (uri: string) => {
+    const loaded = files.get(uri);
+    let size = loaded && { width: loaded.width, height: loaded.height };
+    const context = {
+      resize: ({ width }: { width: number }) => {
+        if (size) size = { width, height: Math.round((size.height * width) / size.width) };
+        return context;
+      },
+      renderAsync: async () => {
+        if (!size) throw new Error(`Could not load the image from ${uri}`);
+        const rendered = size;
+        const saveAsync = nativeFn(async (options: { format?: string; compress?: number } = {}) => {
+          saved += 1;
+          const format = options.format ?? 'jpeg';
+          const made = `file:///cache/ImageManipulator/${saved}.${format === 'jpeg' ? 'jpg' : format}`;
+          files.set(made, { ...rendered, quality: options.compress ?? 1 });
+          return { uri: made, ...rendered };
+        });
+        return { ...rendered, saveAsync };
+      },
+    };
+    return context;
+  };
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: { manipulate: nativeFn(manipulate) },
+    __files: files,
+  };
+});
+
 // The device's files: read from the test machine's own disk.
 jest.mock('expo-file-system', () => ({
   File: function MockFile(this: { bytes: () => Promise<Uint8Array> }, mockUri: string) {

@@ -1,5 +1,5 @@
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect, useState, type ComponentType } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -94,6 +94,20 @@ export function MyApp() {
         </NavigationContainer>
       </DirectionRoot>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * What the platform mounts. Development builds run under StrictMode, which mounts every screen,
+ * unmounts it and mounts it again, so a hook that cannot survive that fails on every start.
+ */
+export function AppRoot() {
+  return __DEV__ ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
   );
 }
 

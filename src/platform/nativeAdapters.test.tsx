@@ -51,10 +51,12 @@ describe('appVersion', () => {
 });
 
 describe('direction', () => {
-  it('allows and forces right to left natively, and wraps nothing', () => {
+  it('allows and forces right to left natively, and wraps nothing once it holds', () => {
     const allow = jest.spyOn(I18nManager, 'allowRTL');
     const force = jest.spyOn(I18nManager, 'forceRTL');
+    // React Native's preset starts left to right.
     void applyDirection();
+    jest.replaceProperty(I18nManager, 'isRTL', true);
     expect(allow).toHaveBeenCalledWith(true);
     expect(force).toHaveBeenCalledWith(true);
 
@@ -113,15 +115,20 @@ describe('http', () => {
 describe('imageCropper', () => {
   const { openCropper } = jest.mocked(ImageCropPicker);
 
-  it('opens a free crop of the photo as a JPEG of quality 90 and gives its path', async () => {
+  it('opens a free crop of the photo as a bounded JPEG of quality 80 and gives its path', async () => {
     openCropper.mockResolvedValueOnce({ path: 'file:///tmp/crop-1.jpg' } as never);
     expect(await cropImage('file:///tmp/picked.jpg')).toBe('file:///tmp/crop-1.jpg');
     expect(openCropper).toHaveBeenCalledWith({
       path: 'file:///tmp/picked.jpg',
       mediaType: 'photo',
-      compressImageQuality: 0.9,
+      compressImageMaxWidth: 2048,
+      compressImageMaxHeight: 2048,
+      compressImageQuality: 0.8,
       forceJpg: true,
       freeStyleCropEnabled: true,
+      cropperToolbarTitle: 'قص الصورة',
+      cropperChooseText: 'تم',
+      cropperCancelText: 'تراجع',
       // iOS is given the picture's own size (the image loader's 320 by 240), or it would crop
       // square and shrink to 200 by 200.
       ...Platform.select({ ios: { width: 320, height: 240 }, default: {} }),

@@ -196,3 +196,14 @@ describe('a data screen whose first load fails', () => {
     expect(requests(data.endpoint)).toHaveLength(2);
   });
 });
+
+// Development builds run under StrictMode: each screen is mounted, unmounted and mounted again.
+describe('a data screen under StrictMode', () => {
+  it.each(dataScreens)('$name: one request per visit, and its content', async (data) => {
+    backend = await startFakeBackend({ [data.endpoint]: { json: data.answer } });
+    renderScreen(data.Screen, { params: data.params, strict: true });
+    await data.shows();
+    await backend.roundTrip();
+    expect(requests(data.endpoint)).toEqual([expect.objectContaining({ body: data.body })]);
+  });
+});

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,7 +21,8 @@ function Beneath() {
 
 /**
  * Renders one screen the way the app does: inside the providers and on a stack with a screen
- * beneath it. Extra routes may be given for screens the one under test opens.
+ * beneath it. Extra routes may be given for screens the one under test opens; `strict` wraps it
+ * all in StrictMode, as development builds of the app are.
  */
 export function renderScreen(
   screen: ComponentType<object>,
@@ -29,6 +30,7 @@ export function renderScreen(
     params?: object;
     routes?: Record<string, ComponentType<object>>;
     alone?: boolean;
+    strict?: boolean;
   } = {},
 ) {
   const extra = Object.entries(options.routes ?? {});
@@ -46,5 +48,6 @@ export function renderScreen(
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    { wrapper: options.strict ? StrictMode : undefined },
   );
 }

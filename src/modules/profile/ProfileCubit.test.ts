@@ -139,6 +139,34 @@ describe('ProfileCubit photo flow', () => {
     expect(jest.mocked(console.warn).mock.calls.length > 0).toBe(warned);
   });
 
+  it.each([
+    {
+      // ImageCropPicker.java asks for WRITE_EXTERNAL_STORAGE on Android 10 and lower first.
+      name: 'the storage prompt before the crop view is refused',
+      error: Object.assign(new Error('User did not grant library permission.'), {
+        code: 'E_NO_LIBRARY_PERMISSION',
+      }),
+    },
+    {
+      name: 'the cropped picture cannot be written',
+      error: Object.assign(new Error('Cannot save image. Unable to write to tmp directory.'), {
+        code: 'E_CANNOT_SAVE_IMAGE',
+      }),
+    },
+  ])('sends nothing and says the picture failed when $name', async ({ error }) => {
+    await loadedCubit({ json: 'never.jpg' });
+    picker.launchCameraAsync.mockResolvedValueOnce(picked);
+    cropper.openCropper.mockRejectedValueOnce(error);
+    const redraws: unknown[] = [];
+    cubit.subscribe(() => redraws.push(cubit.state));
+    await cubit.picImage('camera');
+    expect(uploads()).toEqual([]);
+    expect(cubit.profile?.av_img).toBe('old.jpg');
+    expect(cubit.uploadFailed).toBe(true);
+    expect(redraws.at(-1)).toBeInstanceOf(ProfileGetProfileSuccessState);
+    expect(console.warn).toHaveBeenCalledWith('Cropping the picture failed', error);
+  });
+
   it.each<{ name: string; reply: Reply }>([
     { name: 'an error answer', reply: { status: 415, json: 'الصورة يجب أن تكون بصيغة JPEG' } },
     { name: 'an answer that is not a name', reply: { json: { saved: true } } },

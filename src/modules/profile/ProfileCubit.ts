@@ -60,7 +60,11 @@ export class ProfileCubit extends LoadCubit {
     try {
       cropped = await cropImage(file);
     } catch (error) {
+      // The student chose a picture and is waiting for it (on Android 10 and lower the cropper
+      // first asks for storage, and a refusal rejects), so the failure is said, not swallowed.
       console.warn('Cropping the picture failed', error);
+      this.uploadFailed = true;
+      this.redraw();
       return;
     }
     if (!cropped) return;

@@ -2,10 +2,10 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 
 import { white } from '@/shared/theme/palette';
+import { jpegQuality, longestSide } from './bounds';
 import { aspectChoices, buildCropView } from './cropView';
 import type { CropImage } from './types';
 
-const jpegQuality = 0.9;
 let cropCount = 0;
 
 /**
@@ -64,8 +64,15 @@ export const cropImage: CropImage = (path) =>
     view.cancel.addEventListener('click', cancel);
     view.done.addEventListener('click', () => {
       if (!cropper) return;
-      // A transparent picture would turn black in a JPEG.
-      const canvas = cropper.getCroppedCanvas({ fillColor: white, imageSmoothingQuality: 'high' });
+      // A transparent picture would turn black in a JPEG. The maxima shrink a larger crop to fit
+      // and leave a smaller one as it is; they also keep the canvas within what phone browsers
+      // can draw.
+      const canvas = cropper.getCroppedCanvas({
+        fillColor: white,
+        imageSmoothingQuality: 'high',
+        maxWidth: longestSide,
+        maxHeight: longestSide,
+      });
       close();
       canvas.toBlob(
         (blob) => {

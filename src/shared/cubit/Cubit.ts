@@ -1,6 +1,6 @@
 /**
  * A screen's holder of backend data. Every announcement is a new state object, so announcing the
- * same kind twice still redraws; once closed, a holder drops announcements, so an answer that
+ * same kind twice still redraws; while closed, a holder drops announcements, so an answer that
  * arrives after its screen has gone changes nothing.
  */
 export abstract class Cubit<S extends object> {
@@ -33,6 +33,10 @@ export abstract class Cubit<S extends object> {
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
+  }
+
+  /** Takes announcements again: React may clean up a screen's effects and run them anew. */
+  reopen(): void {
+    this.closed = false;
   }
 }

@@ -55,7 +55,11 @@ afterEach(async () => {
   backend = undefined;
 });
 
-describe('a data screen on its holder', () => {
+// Development builds run under StrictMode, which mounts, unmounts and mounts every screen again.
+describe.each([
+  { root: 'a plain root', strict: false },
+  { root: 'StrictMode', strict: true },
+])('a data screen on its holder, under $root', ({ strict }) => {
   it('shows the progress view on its first frame, then the answer', async () => {
     const answer = gate();
     backend = await startFakeBackend({
@@ -64,7 +68,7 @@ describe('a data screen on its holder', () => {
         return { json: ['أحمد', 'منى'] };
       },
     });
-    renderScreen(ListScreen);
+    renderScreen(ListScreen, { strict });
     expect(screen.getByTestId('progress-view')).toBeTruthy();
     expect(screen.queryByText('لا شيء')).toBeNull();
     answer.release();
@@ -74,7 +78,7 @@ describe('a data screen on its holder', () => {
 
   it('shows the empty content for an empty answer, with no failure', async () => {
     backend = await startFakeBackend({ 's-list': { json: [] } });
-    renderScreen(ListScreen);
+    renderScreen(ListScreen, { strict });
     expect(await screen.findByText('لا شيء')).toBeTruthy();
     expect(screen.queryByText(loadFailedText)).toBeNull();
   });
@@ -84,7 +88,7 @@ describe('a data screen on its holder', () => {
     backend = await startFakeBackend({
       's-list': () => (++calls === 1 ? { status: 500, json: 'خطأ' } : { json: ['أحمد'] }),
     });
-    renderScreen(ListScreen);
+    renderScreen(ListScreen, { strict });
     expect(await screen.findByText(loadFailedText)).toBeTruthy();
     expect(screen.queryByText('لا شيء')).toBeNull();
     expect(screen.queryByText('تحديث')).toBeNull();
@@ -99,7 +103,7 @@ describe('a data screen on its holder', () => {
     backend = await startFakeBackend({
       's-list': () => (++calls === 1 ? { json: ['أحمد'] } : { status: 503, json: 'مشغول' }),
     });
-    renderScreen(ListScreen);
+    renderScreen(ListScreen, { strict });
     fireEvent.press(await screen.findByText('تحديث'));
     await waitFor(() => expect(calls).toBe(2));
     expect(await screen.findByText('أحمد')).toBeTruthy();
@@ -119,13 +123,13 @@ describe('a data screen on its holder', () => {
         return { json: ['جديد'] };
       },
     });
-    const view = renderScreen(ListScreen);
+    const view = renderScreen(ListScreen, { strict });
     await waitFor(() => expect(calls).toBe(1));
     fireEvent.press(screen.getByLabelText('رجوع'));
     expect(await screen.findByText(beneathText)).toBeTruthy();
     view.unmount();
 
-    renderScreen(ListScreen);
+    renderScreen(ListScreen, { strict });
     expect(await screen.findByText('جديد')).toBeTruthy();
     await act(async () => first.release());
     await act(() => backend!.roundTrip());
@@ -155,6 +159,28 @@ describe('LoadCubit', () => {
     await pending;
     expect(seen).toHaveLength(5);
     expect(cubit.state).toBeInstanceOf(family.Loading);
+  });
+
+  it('loads again when opened after the answer of its load came while it was closed', async () => {
+    const answer = gate();
+    backend = await startFakeBackend({
+      's-list': async () => {
+        await answer.opened;
+        return { json: ['قديم'] };
+      },
+    });
+    const cubit = new NamesCubit();
+    const dropped = cubit.getData();
+    cubit.close();
+    answer.release();
+    await dropped;
+    expect(cubit.state).toBeInstanceOf(family.Loading);
+
+    backend.on('s-list', { json: ['جديد'] });
+    (cubit as unknown as { reopen(): void }).reopen?.();
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(family.Success));
+    expect(cubit.data).toEqual(['جديد']);
+    expect(backend.received).toHaveLength(2);
   });
 
   it('keeps what it had when a reload fails, and lets the last completion decide', async () => {

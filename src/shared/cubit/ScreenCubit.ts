@@ -16,6 +16,8 @@ export abstract class ScreenCubit extends Cubit<FamilyState> {
   data: Json = [];
   private hasSucceeded = false;
   private lastBody: JsonObject = {};
+  /** An answer arrived while the holder was closed, so what it shows is still the loading. */
+  private missedAnswer = false;
 
   protected constructor(
     protected readonly family: StateFamily,
@@ -40,7 +42,11 @@ export abstract class ScreenCubit extends Cubit<FamilyState> {
     this.lastBody = body;
     this.emit(new this.family.Loading());
     const outcome = await apiCall.postData(body, this.endpoint);
-    if (this.isClosed) return;
+    if (this.isClosed) {
+      this.missedAnswer = true;
+      return;
+    }
+    this.missedAnswer = false;
     if (outcome.ok && this.accept(outcome.value, body)) {
       this.hasSucceeded = true;
       this.emit(new this.family.Success());
@@ -50,13 +56,20 @@ export abstract class ScreenCubit extends Cubit<FamilyState> {
     this.emit(new this.family.Error());
   }
 
+  /** Before the first load starts too, so the first frame never shows an empty answer. */
   isLoading(): boolean {
-    return this.state instanceof this.family.Loading;
+    return this.state instanceof this.family.Loading || this.state instanceof this.family.Initial;
   }
 
   /** In the error state with no load of this visit succeeded: nothing kept is worth showing. */
   hasFailedFirstLoad(): boolean {
     return this.state instanceof this.family.Error && !this.hasSucceeded;
+  }
+
+  reopen(): void {
+    super.reopen();
+    // Hidden and shown again (React's Activity) while a load was out: its answer was dropped.
+    if (this.missedAnswer && this.isLoading()) void this.retry();
   }
 
   /** Sends the last load again, with the same body. */
