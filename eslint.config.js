@@ -70,8 +70,9 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Put platform differences in src/platform/<service>/.',
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message:
+            'Put platform differences in src/platform/: a service folder, or a value in facts.ts.',
         },
       ],
     },
@@ -109,6 +110,11 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'bench/**', 'server/**', 'e2e/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The one table of values by platform, and tests, which run as one platform or another.
+    files: ['src/platform/facts.ts', 'jest/**', ...testFiles],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // jest.mock factories run before imports, so they must require what they use.

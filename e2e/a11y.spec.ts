@@ -156,7 +156,8 @@ const back = (page: Page) => button(page, 'رجوع').click();
 
 test('the entry screens, the home screen and its dialog', async ({ page, server }) => {
   await page.goto(server.url);
-  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#root').getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
   await audit(page, 'splash');
   const userCode = page.getByLabel('كود المستخدم', { exact: true });
   await userCode.waitFor({ timeout: 30_000 });

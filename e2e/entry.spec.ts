@@ -13,7 +13,9 @@ test('first start: login, refusal, stay signed in, home, reload, sign-out and ba
   server,
 }) => {
   await page.goto(server.url);
-  await expect(page.getByText('مدرسة النور الدولية', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('#root').getByText('مدرسة النور الدولية', { exact: true }),
+  ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/entry-splash.png' });
 
   await expect(loginHeading(page)).toBeVisible(startUp);

@@ -30,6 +30,8 @@ test('the splash waits for its Almarai weights, which the page asks for before i
   page,
   server,
 }) => {
+  // The app's own texts: the page's copy of the splash, drawn before any script, has its own faces.
+  const appText = (text: string) => page.locator('#root').getByText(text, { exact: true });
   const bold = await holdBack(page, '**/fonts/Almarai_700Bold.woff2');
   const requested: string[] = [];
   page.on('request', (request) => {
@@ -52,10 +54,11 @@ test('the splash waits for its Almarai weights, which the page asks for before i
   );
   // Sampled: nothing may appear, so the check waits some frames rather than for an event.
   await framesLater(page);
-  await expect(page.getByText(schoolName, { exact: true })).toHaveCount(0);
+  await expect(appText(schoolName)).toHaveCount(0);
+  await expect(page.locator('#page-splash').getByText(schoolName, { exact: true })).toBeVisible();
 
   bold.release();
-  const name = page.getByText(schoolName, { exact: true });
+  const name = appText(schoolName);
   await expect(name).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('22px Almarai_700Bold', 'مدرسة'))).toBe(
     true,
@@ -65,15 +68,20 @@ test('the splash waits for its Almarai weights, which the page asks for before i
 test('a screen after the splash waits for every weight and the icons', async ({ page, server }) => {
   const light = await holdBack(page, '**/fonts/Almarai_300Light.woff2');
   await page.goto(server.url, { waitUntil: 'commit' });
-  await expect(page.getByText(schoolName, { exact: true }).first()).toBeVisible();
+  const splashName = page.locator('#root').getByText(schoolName, { exact: true });
+  await expect(splashName).toBeVisible();
   await expect.poll(() => light.held.length).toBeGreaterThan(0);
 
-  // Three seconds in, the gate's answer replaces the splash by the login, whose code is in.
-  await page.waitForResponse((response) => response.url().endsWith('/get-init'));
+  // Past its three seconds the splash stays, as long as the next screen's faces are on their way.
+  await page.waitForFunction(() => {
+    const [shown] = performance.getEntriesByName('first-contentful-paint');
+    return shown !== undefined && performance.now() > shown.startTime + 3500;
+  });
   // Sampled: nothing may appear, so the check waits some frames rather than for an event.
   await framesLater(page);
   const userCode = page.getByLabel('كود المستخدم', { exact: true });
   await expect(userCode).toHaveCount(0);
+  await expect(splashName).toBeVisible();
 
   light.release();
   await expect(userCode).toBeVisible();

@@ -30,7 +30,9 @@ for (const size of windows) {
 
     test('the entry screens and the home screen with its dialog', async ({ page, server }) => {
       await page.goto(server.url);
-      await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible({ timeout: 30_000 });
+      const crest = page.locator('#root').getByRole('img', { name: /شعار/ });
+      await expect(crest).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('#page-splash')).toHaveCount(0);
       await checkLayout(page, 'splash');
       const userCode = page.getByLabel('كود المستخدم', { exact: true });
       await userCode.waitFor({ timeout: 30_000 });

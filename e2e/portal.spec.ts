@@ -101,7 +101,7 @@ test.describe('the service worker', () => {
     front.seen.length = 0;
     const second = await context.newPage();
     await second.goto(front.url);
-    await expect(second.getByText(schoolName, { exact: true })).toBeVisible();
+    await expect(second.locator('#root').getByText(schoolName, { exact: true })).toBeVisible();
     await second.screenshot({ path: 'e2e/screenshots/portal-offline-splash.png' });
     await expect(loginHeading(second)).toBeVisible(startUp);
     await second.screenshot({ path: 'e2e/screenshots/portal-offline-login.png' });

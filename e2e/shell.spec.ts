@@ -6,7 +6,8 @@ test('the app opens right to left in Almarai on its first screen', async ({ page
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(html).toHaveAttribute('lang', 'ar-AE');
 
-  const name = page.getByText('مدرسة النور الدولية', { exact: true });
+  // The app's own splash, not the page's copy drawn before the script.
+  const name = page.locator('#root').getByText('مدرسة النور الدولية', { exact: true });
   await expect(name).toBeVisible();
   const style = await name.evaluate((el) => {
     const computed = getComputedStyle(el);
@@ -19,6 +20,6 @@ test('the app opens right to left in Almarai on its first screen', async ({ page
     true,
   );
 
-  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#root').getByRole('img', { name: /شعار/ })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/shell-splash.png' });
 });

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { writeManifest, writeServiceWorker } from './web-portal.mjs';
+import { writeManifest, writePageSplash, writeServiceWorker } from './web-portal.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outAt = process.argv.indexOf('--out');
@@ -56,6 +56,10 @@ const result = spawnSync(
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeManifest(outDir);
+const splash = await writePageSplash(outDir);
+console.log(
+  `Page splash: ${(splash.pageBytes / 1024).toFixed(1)} KB page, of which its faces ${(splash.faceBytes / 1024).toFixed(1)} KB.`,
+);
 const worker = await writeServiceWorker(outDir);
 console.log(
   `Service worker: ${worker.count} files precached (${(worker.size / 1024).toFixed(0)} KB).`,

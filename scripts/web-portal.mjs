@@ -1,8 +1,9 @@
-// What turns the web export into an installable portal: the web app manifest and the service
-// worker that keeps the export's own files in the browser. Run by build-web.mjs after the export.
-import { readFileSync, writeFileSync } from 'node:fs';
+// What turns the web export into an installable portal: the splash drawn by the page itself, the
+// web app manifest and the service worker that keeps the export's own files in the browser. Run
+// by build-web.mjs after the export.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const root = new URL('..', import.meta.url).pathname;
@@ -90,4 +91,106 @@ export async function writeServiceWorker(outDir) {
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };
+}
+
+/** The exported file of a picture of the app package, as the bundle addresses it. */
+function exportedAsset(outDir, name, ext) {
+  const pattern = new RegExp(`^assets/images/${name}\\.[0-9a-f]{32}\\.${ext}$`);
+  const found = readdirSync(join(outDir, 'assets'), { recursive: true })
+    .map((path) => String(path).split(sep).join('/'))
+    .filter((path) => pattern.test(path));
+  if (found.length !== 1) {
+    throw new Error(`page splash: expected one exported ${name}.${ext}, found ${found.length}`);
+  }
+  return `/assets/${found[0]}`;
+}
+
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+// FreeType's auto-hinter (Chromium on Linux) sizes a face's zones from reference letters of each
+// script (afblue.dat); a cut without them draws the same text a pixel off the full face's.
+const hinterLetters = {
+  arabic: { test: /[\u0600-\u06ff]/, letters: 'اإلكطظتثـح' },
+  latin: { test: /[!-~\u00a1-\u00ff]/, letters: 'THEZOCQSLUfijkdbhxzroescpqgy0' },
+};
+
+/** Almarai of one weight cut to the characters of `text`, as a WOFF2 data address. */
+async function embeddedFace(weight, text) {
+  const { default: subsetFont } = await import('subset-font');
+  const name = `Almarai_${weight}`;
+  const source = readFileSync(require.resolve(`@expo-google-fonts/almarai/${weight}/${name}.ttf`));
+  const references = Object.values(hinterLetters)
+    .filter(({ test }) => test.test(text))
+    .map(({ letters }) => letters)
+    .join('');
+  // Without hinting instructions, which Chromium's auto-hinter and phones' browsers never run.
+  const subset = await subsetFont(source, text + references, {
+    targetFormat: 'woff2',
+    noHinting: true,
+  });
+  return { url: `data:font/woff2;base64,${subset.toString('base64')}`, bytes: subset.length };
+}
+
+/**
+ * The splash screen as the page's own markup, so it is drawn before any script has arrived, as a
+ * phone shows its launch screen. It mirrors src/modules/splash/SplashScreen.tsx as react-native-web
+ * lays it out (the same pictures, sizes, colours and line boxes), so the app's splash, once it has
+ * its pictures, takes over without a visible change (src/platform/pageSplash removes this one).
+ * Its two lines' faces are Almarai cut to their own characters and carried in the page; the full
+ * faces still come from public/fonts/. Only build-time settings go in: the page is the same for
+ * every student.
+ */
+export async function writePageSplash(outDir) {
+  const { tsImport } = await import('tsx/esm/api');
+  const settings = await tsImport('../src/config/settings.ts', import.meta.url);
+  const { schoolDisplayName, footerLine1, footerLine2 } = settings;
+  const { purple } = readJson('src/shared/theme/shades.json');
+  const background = exportedAsset(outDir, 'splash', 'jpg');
+  const logo = exportedAsset(outDir, 'logo', 'png');
+  const bold = await embeddedFace('700Bold', schoolDisplayName);
+  const regular = await embeddedFace('400Regular', footerLine1 + footerLine2);
+
+  // The app's texts name a face of normal weight and ask for 700 on the name, so Chromium
+  // emboldens it once more; the copy asks the same to look the same.
+  const style = `<style id="page-splash-style">
+      @font-face { font-family: PageSplash_700Bold; src: url(${bold.url}) format('woff2'); font-display: block; }
+      @font-face { font-family: PageSplash_400Regular; src: url(${regular.url}) format('woff2'); font-display: block; }
+      #page-splash { position: fixed; inset: 0; z-index: 1; display: flex; overflow-y: auto; background: ${purple[50]} url(${background}) 50% 50% / cover no-repeat; }
+      #page-splash > div { flex-grow: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; margin: 15px; }
+      #page-splash img { flex-shrink: 0; width: 150px; height: 150px; object-fit: cover; }
+      #page-splash p { margin: 0; color: ${purple[500]}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; font: 14px PageSplash_400Regular; }
+      #page-splash .name { font: 700 22px PageSplash_700Bold; }
+      #page-splash .first { margin-top: 20px; }
+    </style>`;
+  const markup = `<div id="page-splash">
+      <div>
+        <img src="${logo}" alt="${escapeHtml(`شعار ${schoolDisplayName}`)}" />
+        <p class="name">${escapeHtml(schoolDisplayName)}</p>
+        <p class="first">${escapeHtml(footerLine1)}</p>
+        <p>${escapeHtml(footerLine2)}</p>
+      </div>
+    </div>`;
+
+  const page = join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  if (html.includes('id="page-splash"')) throw new Error('page splash: already written');
+  // The export's style sheets (the web cropper's) are for later screens: in the head they would
+  // hold the splash's first paint for a round trip; at the end of the body they hold nothing
+  // drawn above them. Their preloads stay in the head.
+  const sheets = [];
+  html = html.replace(/<link rel="stylesheet" href="\/_expo\/[^"]+\.css">/g, (link) => {
+    sheets.push(link);
+    return '';
+  });
+  html = html
+    .replace('</head>', `  ${style}\n  </head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}`)
+    .replace('</body>', `${sheets.join('')}\n</body>`);
+  if (!html.includes(markup)) throw new Error('page splash: no <div id="root"></div> in the page');
+  writeFileSync(page, html);
+  return { faceBytes: bold.bytes + regular.bytes, pageBytes: Buffer.byteLength(html) };
 }

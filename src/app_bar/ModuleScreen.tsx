@@ -2,57 +2,73 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from './AppBar';
-import type { ScreenCubit } from '@/shared/cubit/ScreenCubit';
-import { white } from '@/shared/theme/palette';
 import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
 import { FailureView } from '@/shared/components/FailureView';
 import { ProgressView } from '@/shared/components/ProgressView';
+import type { ScreenCubit } from '@/shared/cubit/ScreenCubit';
+import { white } from '@/shared/theme/palette';
+import { AppBar } from './AppBar';
+
+// A data screen is composed of parts: the frame, the header bar (`AppBar`), the body, and, after
+// a failed first load, `FailureView` wherever the screen wants it. `ModuleScreen` is the usual
+// composition; a screen of another shape composes the parts itself.
 
 /** What the frame asks of a screen's holder. */
 export type FrameHolder = Pick<ScreenCubit, 'isLoading' | 'hasFailedFirstLoad' | 'retry'>;
 
-type Props = {
-  title: string;
-  holder: FrameHolder;
-  /**
-   * Where a failed first load says so: in place of the content, above it (content that is
-   * useful without data, such as a calendar to page through), or in the screen's own way.
-   */
-  failure?: 'instead' | 'above' | 'own';
+/** The whole screen, clear of the status bar and the home indicator: the bar, then a body. */
+export function ScreenFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+type BodyProps = {
+  holder: Pick<ScreenCubit, 'isLoading'>;
   /** The content, built only when it is shown, from what the holder keeps at that moment. */
   children: () => ReactNode;
 };
 
-/**
- * The frame of every data screen: the header bar, then the progress view, the failure of a
- * first load, or the content.
- */
-export function ModuleScreen({ title, holder, failure = 'instead', children }: Props) {
-  const hasFailed = failure !== 'own' && holder.hasFailedFirstLoad();
-  const retry = () => void holder.retry();
+/** Under the bar: the progress view while the holder loads, else the content. */
+export function ScreenBody({ holder, children }: BodyProps) {
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <AppBar title={title} />
-      <View style={styles.body}>
-        {holder.isLoading() ? (
-          <ProgressView />
-        ) : hasFailed && failure === 'instead' ? (
-          <FailureView onRetry={retry} />
-        ) : (
-          <ErrorBoundary>
-            {hasFailed ? <FailureView onRetry={retry} isAboveContent /> : null}
-            <Content render={children} />
-          </ErrorBoundary>
-        )}
-      </View>
-    </SafeAreaView>
+    <View style={styles.body}>
+      {holder.isLoading() ? (
+        <ProgressView />
+      ) : (
+        <ErrorBoundary>
+          <Content render={children} />
+        </ErrorBoundary>
+      )}
+    </View>
   );
 }
 
 // Built inside the boundary, so a fault while building the content is caught by it.
 function Content({ render }: { render: () => ReactNode }) {
   return render();
+}
+
+type Props = { title: string; holder: FrameHolder; children: () => ReactNode };
+
+/** The usual data screen: the bar, then the content, or in its place the failed first load. */
+export function ModuleScreen({ title, holder, children }: Props) {
+  return (
+    <ScreenFrame>
+      <AppBar title={title} />
+      <ScreenBody holder={holder}>
+        {() =>
+          holder.hasFailedFirstLoad() ? (
+            <FailureView onRetry={() => void holder.retry()} />
+          ) : (
+            children()
+          )
+        }
+      </ScreenBody>
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { createElement, Suspense, use, useState, type ComponentType } from 'react';
 
+import { announceScreensLoading } from '@/shared/lifecycle/screensReady';
 import { allFontsIn } from './earlyFonts';
 
 // Any screen component: the stack hands each its own props, as the route table says.
@@ -54,5 +55,7 @@ function Arrived({ opening, props }: { opening: Promise<Drawn>; props: object })
 
 /** Fetches every lazy screen's bundle, so the next screens open at once. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all(loaders.map((load) => load()));
+  const all = Promise.all(loaders.map((load) => load()));
+  announceScreensLoading(all);
+  return all;
 }

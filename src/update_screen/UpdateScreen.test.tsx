@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, type AppStateStatus } from 'react-native';
 
 import { applicationId, appStoreId } from '@/config/settings';
-import { storeBadgeLabel, storePageAddresses } from '@/platform/storePage';
+import { platformFacts } from '@/platform/facts';
+import { storePageAddresses } from '@/platform/storePage';
 import { platformReports, resetAppLifecycle, restartRequests } from '@/test/appLifecycle';
 import { renderScreen } from '@/test/renderScreen';
 import { UpdateScreen } from './UpdateScreen';
@@ -24,7 +25,7 @@ describe('UpdateScreen on a phone', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
     await act(async () => undefined);
     expect(openURL.mock.calls).toEqual(addresses.map((address) => [address]));
-    expect(screen.getByLabelText(storeBadgeLabel)).toBeTruthy();
+    expect(screen.getByLabelText(platformFacts.storeBadgeLabel)).toBeTruthy();
   });
 
   it.each<{ name: string; states: AppStateStatus[]; restarts: number }>([

@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { applicationId, appStoreId, schoolDisplayName } from '@/config/settings';
 import { exitApp } from '@/platform/appExit';
-import { storeBadgeLabel, storePageAddresses } from '@/platform/storePage';
+import { platformFacts } from '@/platform/facts';
+import { storePageAddresses } from '@/platform/storePage';
 import { openUrl } from '@/platform/urlLauncher';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
@@ -48,7 +49,7 @@ export function UpdateScreen() {
       <Image
         source={require('../../assets/images/google_play.png')}
         style={styles.badge}
-        accessibilityLabel={storeBadgeLabel}
+        accessibilityLabel={platformFacts.storeBadgeLabel}
       />
     </SafeAreaView>
   );

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { AppBar } from '@/app_bar/AppBar';
+import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
+import { FailureView } from '@/shared/components/FailureView';
 import { useCubit } from '@/shared/cubit/useCubit';
 import { AbsenceCalendar } from './AbsenceCalendar';
 import { MyCubit } from './MyCubit';
@@ -14,18 +16,27 @@ export function AbsencesScreen() {
     () => new MyCubit(),
     (c) => void c.getData(),
   );
+  // The calendar is worth paging through without data, so a failed load is told above it.
   return (
-    <ModuleScreen title="الغياب" holder={cubit} failure="above">
-      {() => (
-        <ScrollView contentContainerStyle={styles.content}>
-          <AbsenceCalendar
-            range={absenceCalendarRange}
-            firstMonth={firstShownMonth(new Date(), absenceCalendarRange)}
-            marked={absenceDates(cubit.data)}
-          />
-        </ScrollView>
-      )}
-    </ModuleScreen>
+    <ScreenFrame>
+      <AppBar title="الغياب" />
+      <ScreenBody holder={cubit}>
+        {() => (
+          <>
+            {cubit.hasFailedFirstLoad() ? (
+              <FailureView onRetry={() => void cubit.retry()} isAboveContent />
+            ) : null}
+            <ScrollView contentContainerStyle={styles.content}>
+              <AbsenceCalendar
+                range={absenceCalendarRange}
+                firstMonth={firstShownMonth(new Date(), absenceCalendarRange)}
+                marked={absenceDates(cubit.data)}
+              />
+            </ScrollView>
+          </>
+        )}
+      </ScreenBody>
+    </ScreenFrame>
   );
 }
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { apiCall } from '@/api_call/ApiCall';
 import { forgetSignIn } from '@/api_call/rememberedSignIn';
-import { homeTitle } from '@/app_bar/AppBar';
+import { AppBar, homeTitle } from '@/app_bar/AppBar';
 import type { ScreenProps } from '@/config/routes';
 import { footerLine1, footerLine2 } from '@/config/settings';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
-import { ModuleScreen } from '@/app_bar/ModuleScreen';
+import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
 import { useCubit } from '@/shared/cubit/useCubit';
 import { purple } from '@/shared/theme/palette';
 import { fillGrid, TileRows } from './components/fillGrid';
@@ -54,27 +54,30 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <>
-      <ModuleScreen title={homeTitle} holder={cubit} failure="own">
-        {() => (
-          <View style={styles.body}>
-            {hasFailedFirstLoad ? (
-              <View style={styles.mend}>
-                <AppText style={styles.problem}>{homeFailedText}</AppText>
-                <AppButton label="إعادة المحاولة" onPress={() => void cubit.getData()} />
-                <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
-              </View>
-            ) : (
-              <View style={styles.grid}>
-                <GridScroll>
-                  <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
-                </GridScroll>
-              </View>
-            )}
-            <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
-            <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>
-          </View>
-        )}
-      </ModuleScreen>
+      <ScreenFrame>
+        <AppBar title={homeTitle} />
+        <ScreenBody holder={cubit}>
+          {() => (
+            <View style={styles.body}>
+              {hasFailedFirstLoad ? (
+                <View style={styles.mend}>
+                  <AppText style={styles.problem}>{homeFailedText}</AppText>
+                  <AppButton label="إعادة المحاولة" onPress={() => void cubit.getData()} />
+                  <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
+                </View>
+              ) : (
+                <View style={styles.grid}>
+                  <GridScroll>
+                    <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
+                  </GridScroll>
+                </View>
+              )}
+              <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
+              <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>
+            </View>
+          )}
+        </ScreenBody>
+      </ScreenFrame>
       <SignOutDialog
         visible={isAskingToLeave}
         onStay={() => setAskingToLeave(false)}

@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 
 import { CurrentStudent } from '@/api_call/CurrentStudent';
 import type { Json } from '@/api_call/json';
-import { platformReports, resetAppLifecycle, restartRequests } from '@/test/appLifecycle';
+import { resetAppLifecycle, restartRequests, studentStepsAway } from '@/test/appLifecycle';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { probeText, StackProbe } from '@/test/StackProbe';
@@ -190,19 +190,65 @@ describe('LoginScreen', () => {
 });
 
 describe('LoginScreen after the service was switched off', () => {
+  const stopped = { version: '1.0.3', is_active: false };
+  const outdated = { version: '1.0.4', is_active: true };
+  const routes = { StayLogin: StackProbe, Update: StackProbe };
+  const field = (label: string) => screen.getByLabelText(label).props.value;
+  const stayLogin = probeText(['Beneath', 'StayLogin'], {
+    name: 'سلمى أحمد',
+    avImg: 'salma.png',
+    className: '5/أ',
+  });
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => resetAppLifecycle());
 
+  async function open(startUp: Json, signIn: Reply | (() => Promise<Reply>) = { json: accepted }) {
+    backend = await startFakeBackend({ 'get-init': { json: startUp }, 's-login': signIn });
+    renderScreen(LoginScreen as never, { params: { serviceStopped: true }, routes });
+  }
+
+  it('keeps what the student typed when they step away and back, and asks again in place', async () => {
+    await open(stopped);
+    type('20240101', 'salma2024');
+    studentStepsAway();
+    expect(restartRequests).not.toHaveBeenCalled();
+    await backend.arrived('get-init', 1);
+    await backend.roundTrip();
+    expect([field('كود المستخدم'), field('كلمة المرور')]).toEqual(['20240101', 'salma2024']);
+    expect(screen.getByRole('button', { name: loginButtonLabel })).toBeTruthy();
+  });
+
   it.each([
-    {
-      name: 'starts again from the splash when the student comes back',
-      params: { serviceStopped: true },
-      restarts: 1,
-    },
-    { name: 'an ordinary sign-in screen stays where it is', params: undefined, restarts: 0 },
-  ])('$name', async ({ params, restarts }) => {
-    backend = await startFakeBackend({});
-    renderScreen(LoginScreen as never, { params });
-    platformReports('background', 'active');
-    expect(restartRequests).toHaveBeenCalledTimes(restarts);
+    { name: 'the service still off', startUp: stopped },
+    { name: 'a newer version required meanwhile', startUp: outdated },
+  ])('lets a sign-in under way finish: $name', async ({ startUp }) => {
+    const answer = held({ json: accepted });
+    await open(startUp, answer.handler);
+    type('20240101', 'salma2024');
+    press();
+    await backend.arrived('s-login', 1);
+    studentStepsAway();
+    expect(restartRequests).not.toHaveBeenCalled();
+    await backend.arrived('get-init', 1);
+    expect(screen.getByLabelText('جار تسجيل الدخول')).toBeTruthy();
+    await act(async () => answer.release());
+    expect(await screen.findByText(stayLogin)).toBeTruthy();
+    expect(restartRequests).not.toHaveBeenCalled();
+  });
+
+  it('gives its place to the update screen when a newer version is required', async () => {
+    await open(outdated);
+    studentStepsAway();
+    expect(await screen.findByText(probeText(['Update']))).toBeTruthy();
+    expect(restartRequests).not.toHaveBeenCalled();
+  });
+
+  it('an ordinary sign-in screen asks nothing when the student comes back', async () => {
+    backend = await startFakeBackend({ 'get-init': { json: stopped } });
+    renderScreen(LoginScreen as never);
+    studentStepsAway();
+    await backend.roundTrip();
+    expect(backend.received).toHaveLength(0);
   });
 });

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { apiCall } from '@/api_call/ApiCall';
+import { askStartUp } from '@/api_call/startUpSettings';
 import type { ScreenProps } from '@/config/routes';
 import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
 import { showSystemBars } from '@/platform/systemBars';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { EntryFrame } from '@/shared/components/EntryFrame';
-import { useRestartOnReturn } from '@/shared/lifecycle/useRestartOnReturn';
+import { useOnReturn } from '@/shared/lifecycle/useOnReturn';
 import { meaning, purple } from '@/shared/theme/palette';
 import { OutlinedField } from './components/OutlinedField';
 import { becomeCurrentStudent, readLoginOutcome, validate, type FieldErrors } from './signIn';
@@ -24,20 +25,34 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  useEffect(() => showSystemBars(), []);
-  // A student who leaves a stopped service and comes back finds out whether it runs again.
-  useRestartOnReturn(route.params?.serviceStopped === true);
+  // The sign-in under way, if any: true once it has signed the student in.
+  const signingIn = useRef(Promise.resolve(false));
 
-  const signIn = async () => {
+  useEffect(() => showSystemBars(), []);
+
+  // A student who leaves a stopped service and comes back finds out whether the app may go on,
+  // in place: what they typed and a sign-in under way stay. Only an outdated version or a
+  // notice page of the backend takes the screen's place, once that sign-in has settled.
+  const checkAgain = async () => {
+    const step = await askStartUp(false);
+    if ((await signingIn.current) || !step || !navigation.isFocused()) return;
+    if (step.route === 'Update') navigation.reset({ index: 0, routes: [{ name: 'Update' }] });
+    if (step.route === 'WebView') {
+      navigation.reset({ index: 0, routes: [{ name: 'WebView', params: step.params }] });
+    }
+  };
+  useOnReturn(route.params?.serviceStopped === true, () => void checkAgain());
+
+  const signIn = async (): Promise<boolean> => {
     const problems = validate(userCode, password);
     setErrors(problems ?? {});
-    if (problems) return;
+    if (problems) return false;
     setIdle(false);
     setMessage('');
     // Sent exactly as typed: a space is part of a password.
     const outcome = await apiCall.postData({ username: userCode, password }, 's-login');
     // A student who went back meanwhile has left this sign-in behind.
-    if (!navigation.isFocused()) return;
+    if (!navigation.isFocused()) return false;
     const result = readLoginOutcome(outcome);
     if (result.accepted) {
       becomeCurrentStudent(result.student);
@@ -46,10 +61,15 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         avImg: result.student.avgImage ?? '',
         className: result.student.className ?? '',
       });
-      return;
+      return true;
     }
     setMessage(result.message);
     setIdle(true);
+    return false;
+  };
+
+  const pressSignIn = () => {
+    signingIn.current = signIn();
   };
 
   return (
@@ -98,7 +118,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         {message}
       </AppText>
       {isIdle ? (
-        <AppButton label={loginButtonLabel} onPress={() => void signIn()} style={styles.button} />
+        <AppButton label={loginButtonLabel} onPress={pressSignIn} style={styles.button} />
       ) : (
         <View style={styles.button}>
           <ActivityIndicator color={purple[500]} accessibilityLabel="جار تسجيل الدخول" />

@@ -6,6 +6,7 @@ import { CurrentStudent } from '@/api_call/CurrentStudent';
 import type { Json } from '@/api_call/json';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
+import { announceScreensLoading } from '@/shared/lifecycle/screensReady';
 import { SplashScreen, retryLabel, startFailedText } from './SplashScreen';
 import { probeBackLabel, probeText, StackProbe } from '@/test/StackProbe';
 import { splashMs } from './startUpGate';
@@ -170,6 +171,22 @@ describe('the start-up gate', () => {
     expect(await screen.findByText(probeText(['Login']))).toBeTruthy();
     expect(backend.received.map((r) => r.endpoint)).toEqual(['get-init']);
     expect(log).toHaveBeenCalledWith(ownVersion);
+  });
+
+  it('stays past the three seconds until the next screens can be drawn', async () => {
+    backend = await startFakeBackend({ 'get-init': { json: active } });
+    let screensIn!: () => void;
+    announceScreensLoading(new Promise<void>((resolve) => (screensIn = resolve)));
+    jest.useFakeTimers();
+    renderScreen(SplashScreen as never, { alone: true, routes });
+    act(() => jest.advanceTimersByTime(splashMs * 2));
+    await act(() => backend.roundTrip());
+    expect(backend.received).toHaveLength(0);
+    expect(screen.getByText('مدرسة النور الدولية')).toBeTruthy();
+    jest.useRealTimers();
+    await act(async () => screensIn());
+    expect(await screen.findByText(probeText(['Login']))).toBeTruthy();
+    expect(backend.received.map((r) => r.endpoint)).toEqual(['get-init']);
   });
 
   it('stays on the splash screen when gone back to from the login screen, and asks no more', async () => {

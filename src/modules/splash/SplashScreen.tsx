@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/config/routes';
@@ -7,6 +7,7 @@ import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { EntryFrame } from '@/shared/components/EntryFrame';
 import { meaning, purple } from '@/shared/theme/palette';
+import { pageSplash } from '@/platform/pageSplash';
 import { navigateUser, startTimer } from './startUpGate';
 
 export const startFailedText = 'تعذر الاتصال بالخادم';
@@ -34,12 +35,28 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page's own splash stays over this one until both pictures are drawn here too, so the
+  // student sees no change; or until this one shows more, or leaves.
+  const picturesIn = useRef(0);
+  const pictureIn = () => {
+    picturesIn.current += 1;
+    if (picturesIn.current === 2) pageSplash.hide();
+  };
+  useEffect(() => {
+    if (mend !== 'none') pageSplash.hide();
+  }, [mend]);
+  useEffect(() => () => pageSplash.hide(), []);
+
   return (
-    <EntryFrame background={require('../../../assets/images/splash.jpg')}>
+    <EntryFrame
+      background={require('../../../assets/images/splash.jpg')}
+      onBackgroundLoadEnd={pictureIn}
+    >
       <Image
         source={require('../../../assets/images/logo.png')}
         style={styles.logo}
         accessibilityLabel={`شعار ${schoolDisplayName}`}
+        onLoadEnd={pictureIn}
       />
       <AppText style={styles.name}>{schoolDisplayName}</AppText>
       <AppText style={[styles.footer, styles.footerFirst]}>{footerLine1}</AppText>

@@ -1,7 +1,5 @@
 import type { StorePageAddresses } from './types';
 
-export const storeBadgeLabel = 'متجر App Store';
-
 // iOS has no handler for market: and finds apps by their numeric App Store id, not the bundle
 // id. The web address serves a device where the App Store app cannot be opened.
 export const storePageAddresses: StorePageAddresses = ({ appStoreId }) =>

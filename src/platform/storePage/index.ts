@@ -1,8 +1,7 @@
 import type { StorePageAddresses } from './types';
 
-export const storeBadgeLabel = 'متجر Google Play';
-
-// The web build stands in for the Android app, whose store link it hands to the browser.
+// Android, and the web build, which stands in for the Android app and hands its store link to
+// the browser.
 export const storePageAddresses: StorePageAddresses = ({ applicationId }) => [
   `market://details?id=${applicationId}`,
 ];

@@ -1,7 +1,7 @@
-import * as android from './index.android';
+import * as android from './index.ts';
 import * as ios from './index.ios';
 
-// Both platforms' adapters, whichever preset runs: each is a file of its own.
+// Both platforms' adapters, whichever preset runs: Android's is the shared index.ts.
 const applicationId = 'ae.demoschool.students';
 
 describe('the store page of the app', () => {

@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 
 import { showSystemBars as showOnAndroid } from './index.android';
-import { showSystemBars as showOnIos } from './index.ios';
+import { showSystemBars as showOnIos } from './index.ts';
 
 const setVisibility = jest.mocked(NavigationBar.setVisibilityAsync);
 

@@ -2,9 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as android from '@/platform/keyboard/index.android';
-import * as ios from '@/platform/keyboard/index.ios';
-import type { KeyboardAvoidance } from '@/platform/keyboard/types';
+import { factsByPlatform, type KeyboardAvoidance } from '@/platform/facts';
 import { EntryFrame } from './EntryFrame';
 
 // A phone with a notch and a home indicator.
@@ -50,8 +48,8 @@ describe('the frame of the entry screens', () => {
   });
 
   it.each([
-    { name: 'Android', platform: android },
-    { name: 'iOS', platform: ios },
+    { name: 'Android', platform: factsByPlatform.android },
+    { name: 'iOS', platform: factsByPlatform.ios },
   ])('$name keeps the focused field above the keyboard in exactly one way', ({ platform }) => {
     expect(isOneWay(platform.keyboardAvoidance)).toBe(true);
   });

@@ -8,16 +8,23 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyboardAvoidance } from '@/platform/keyboard';
+import { platformFacts } from '@/platform/facts';
 
-type Props = { background: ImageSourcePropType; children: ReactNode };
+const { keyboardAvoidance } = platformFacts;
+
+type Props = {
+  background: ImageSourcePropType;
+  /** The background picture is drawn, or failed to load. */
+  onBackgroundLoadEnd?: () => void;
+  children: ReactNode;
+};
 
 /**
  * The frame of the entry screens, which have no header bar: a picture over the whole screen and
  * a centred column on it that scrolls when the screen is too small. The column keeps clear of
  * the system bars, and of the keyboard, so the field being typed in stays in sight.
  */
-export function EntryFrame({ background, children }: Props) {
+export function EntryFrame({ background, onBackgroundLoadEnd, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <ImageBackground
@@ -25,6 +32,7 @@ export function EntryFrame({ background, children }: Props) {
       style={styles.fill}
       imageStyle={styles.cover}
       resizeMode="cover"
+      onLoadEnd={onBackgroundLoadEnd}
     >
       <KeyboardAvoidingView
         style={styles.fill}

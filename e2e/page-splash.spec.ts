@@ -1,0 +1,231 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { fullStudent } from '../server/seed/demoAccounts';
+import { startDemoServer, type DemoServer } from './support/demoServer';
+import { signIn } from './support/signIn';
+
+let server: DemoServer;
+test.beforeEach(async () => {
+  server = await startDemoServer();
+});
+test.afterEach(async ({ context }) => {
+  await context.close();
+  await server.close();
+});
+
+const lines = [
+  'مدرسة النور الدولية',
+  'مدرسة النور الدولية - بوابة الطالب',
+  'جميع الحقوق محفوظة © 2026',
+];
+const splashMs = 3000;
+const startUp = { timeout: 30_000 };
+const pageSplash = (page: Page) => page.locator('#page-splash');
+const appSplashName = (page: Page) => page.locator('#root').getByText(lines[0], { exact: true });
+
+/** Holds every answer for `pattern` until `release` is called. */
+async function holdBack(page: Page, pattern: string | RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: string[] = [];
+  await page.route(pattern, async (route: Route) => {
+    held.push(new URL(route.request().url()).pathname);
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { held, release };
+}
+
+/** The page's clock at its first contentful paint. */
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) {
+            observer.disconnect();
+            resolve(entry.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+
+/** Pixels of two screenshots whose colour differs by more than 8 of 255 in some channel. */
+const changedPixels = (page: Page, a: Buffer, b: Buffer) =>
+  // The browser decodes the pictures: no image library for a test.
+  page.evaluate(
+    async ([first, second]) => {
+      const pixelsOf = async (base64: string) => {
+        const picture = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, picture.width, picture.height).data;
+      };
+      const [one, two] = [await pixelsOf(first), await pixelsOf(second)];
+      let changed = 0;
+      let largest = 0;
+      for (let i = 0; i < one.length; i += 4) {
+        const delta = Math.max(
+          Math.abs(one[i] - two[i]),
+          Math.abs(one[i + 1] - two[i + 1]),
+          Math.abs(one[i + 2] - two[i + 2]),
+        );
+        largest = Math.max(largest, delta);
+        if (delta > 8) changed += 1;
+      }
+      return { changed, largest, sameSize: one.length === two.length };
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+
+test('the page draws the splash before any script, in Almarai it carries, and nothing of the student', async ({
+  page,
+}) => {
+  // A student who stays signed in: the next visit's page is still the same for everyone.
+  await signIn(page, server.url, fullStudent, { stay: true });
+  const scripts = await holdBack(page, /\.js$/);
+  await page.goto(server.url, { waitUntil: 'commit' });
+
+  await expect(pageSplash(page).getByText(lines[0], { exact: true })).toBeVisible();
+  await expect.poll(() => scripts.held.length).toBeGreaterThan(0);
+  expect(await page.locator('#root').innerHTML()).toBe('');
+  const shown = await page.locator('body').innerText();
+  expect(shown.split('\n').filter((line) => line.trim())).toEqual(lines);
+  await expect(pageSplash(page).getByRole('img', { name: `شعار ${lines[0]}` })).toBeVisible();
+  const faces = await page.evaluate(async (texts) => {
+    await document.fonts.ready;
+    return [
+      document.fonts.check('700 22px PageSplash_700Bold', texts[0]),
+      document.fonts.check('14px PageSplash_400Regular', texts[1] + texts[2]),
+    ];
+  }, lines);
+  expect(faces).toEqual([true, true]);
+  await page.screenshot({ path: 'e2e/screenshots/page-splash-before-scripts.png' });
+
+  scripts.release();
+  await expect(appSplashName(page)).toBeVisible();
+  await expect(pageSplash(page)).toHaveCount(0);
+  await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible(startUp);
+});
+
+test.describe('the app takes over the page splash', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [360, 640],
+    [390, 844],
+  ]) {
+    test(`without a visible change at ${width}x${height}`, async ({ browser }) => {
+      const viewport = { width, height };
+      const still = await browser.newContext({ viewport, javaScriptEnabled: false });
+      const stillPage = await still.newPage();
+      await stillPage.goto(server.url);
+      await stillPage.evaluate(() => document.fonts.ready);
+      const pageShot = await stillPage.screenshot({
+        path: `e2e/screenshots/page-splash-static-${width}.png`,
+      });
+      await still.close();
+
+      const app = await browser.newContext({ viewport });
+      const page = await app.newPage();
+      // Without an answer the gate waits, and the app's splash stays.
+      await page.route('**/app/api/get-init', () => undefined);
+      await page.goto(server.url);
+      await expect(pageSplash(page)).toHaveCount(0);
+      await expect(appSplashName(page)).toBeVisible();
+      const appShot = await page.screenshot({
+        path: `e2e/screenshots/page-splash-app-${width}.png`,
+      });
+
+      const difference = await changedPixels(page, pageShot, appShot);
+      await app.close();
+      expect(difference.sameSize).toBe(true);
+      test.info().annotations.push({
+        type: 'difference',
+        description: `${difference.changed} pixels off by more than 8 of 255; largest ${difference.largest}`,
+      });
+      expect(difference.changed).toBe(0);
+    });
+  }
+});
+
+test('the three seconds count from the page splash, and last until the next screen can be drawn', async ({
+  page,
+}) => {
+  // The app's own splash: when its name first entered the document, on the page's clock.
+  await page.addInitScript((name) => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (root && root.innerText.includes(name)) {
+        (window as unknown as { appSplashAt: number }).appSplashAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, lines[0]);
+  const bundle = await holdBack(page, /\/index-[0-9a-f]+\.js$/);
+  const login = await holdBack(page, /\/LoginScreen-[0-9a-f]+\.js$/);
+  await page.goto(server.url, { waitUntil: 'commit' });
+  const shownAt = await firstContentfulPaint(page);
+  // The script arrives two seconds after the student first sees the splash.
+  await page.waitForFunction((at) => performance.now() > at, shownAt + 2000);
+  bundle.release();
+  await expect(appSplashName(page)).toBeVisible();
+
+  // Past the three seconds, the login's code is still on its way: the splash stays, asking nothing.
+  await page.waitForFunction((at) => performance.now() > at, shownAt + splashMs + 500);
+  expect(login.held.length).toBeGreaterThan(0);
+  const asked = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/get-init'))
+        .map((entry) => entry.startTime),
+    );
+  expect(await asked()).toEqual([]);
+  await expect(appSplashName(page)).toBeVisible();
+
+  login.release();
+  await expect(page.getByText('تسجيل دخول:', { exact: true })).toBeVisible(startUp);
+  const [askedAt] = await asked();
+  const appSplashAt = await page.evaluate(
+    () => (window as unknown as { appSplashAt: number }).appSplashAt,
+  );
+  expect(askedAt - shownAt).toBeGreaterThan(splashMs);
+  // Counted from the page's splash, not from the app's, which came two seconds later.
+  expect(appSplashAt - shownAt).toBeGreaterThan(2000);
+  expect(askedAt - appSplashAt).toBeLessThan(splashMs);
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a visit without the network draws the page splash from the worker, then the app says it cannot reach the server', async ({
+    context,
+    page,
+  }) => {
+    await page.goto(server.url);
+    await expect(page.getByText('تسجيل دخول:', { exact: true })).toBeVisible(startUp);
+    await page.evaluate(async () => navigator.serviceWorker.ready);
+    await page.close();
+
+    await context.setOffline(true);
+    const second = await context.newPage();
+    await second.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const name = document.querySelector('#page-splash .name');
+        (window as unknown as { pageSplashName: string | null }).pageSplashName =
+          name?.textContent ?? null;
+      }),
+    );
+    await second.goto(server.url);
+    await expect(second.getByText('تعذر الاتصال بالخادم', { exact: true })).toBeVisible(startUp);
+    expect(
+      await second.evaluate(() => (window as unknown as { pageSplashName: string }).pageSplashName),
+    ).toBe(lines[0]);
+    await expect(pageSplash(second)).toHaveCount(0);
+    await second.screenshot({ path: 'e2e/screenshots/page-splash-offline-mend.png' });
+  });
+});

@@ -1,0 +1,51 @@
+import { Platform } from 'react-native';
+
+// What differs between the platforms by a value alone, not by code or a library of its own: one
+// typed table, so that the three stand side by side. A difference in code is a service folder.
+
+/**
+ * How a scrolling screen keeps the focused field clear of the on-screen keyboard: exactly one of
+ * a keyboard-avoiding wrapper that pads the scroll view from below, or the scroll view's own
+ * inset adjustment, which also scrolls the focused field into sight.
+ */
+export type KeyboardAvoidance = {
+  wrapperBehavior: 'padding' | undefined;
+  scrollAdjustsInsets: boolean;
+};
+
+export type PlatformFacts = {
+  keyboardAvoidance: KeyboardAvoidance;
+  /** The name of the store that the update screen's badge leads to. */
+  storeBadgeLabel: string;
+};
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
+  android: {
+    // Drawn edge to edge, the window no longer shrinks for the keyboard; the padding shrinks the
+    // scroll view instead, and a shrinking Android scroll view keeps its focused field in sight.
+    keyboardAvoidance: { wrapperBehavior: 'padding', scrollAdjustsInsets: false },
+    storeBadgeLabel: 'متجر Google Play',
+  },
+  ios: {
+    // UIScrollView moves its insets with the keyboard and scrolls to the focused field itself.
+    keyboardAvoidance: { wrapperBehavior: undefined, scrollAdjustsInsets: true },
+    storeBadgeLabel: 'متجر App Store',
+  },
+  web: {
+    // A browser scrolls the focused field into sight above its own keyboard.
+    keyboardAvoidance: { wrapperBehavior: undefined, scrollAdjustsInsets: false },
+    // The web build stands in for the Android app, whose store link it hands to the browser.
+    storeBadgeLabel: 'متجر Google Play',
+  },
+};
+
+const platformName = Platform.select<PlatformName>({
+  android: 'android',
+  ios: 'ios',
+  default: 'web',
+});
+
+/** This platform's facts. */
+export const platformFacts: PlatformFacts = factsByPlatform[platformName];
