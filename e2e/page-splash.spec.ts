@@ -1,17 +1,7 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/fixtures';
 
 import { fullStudent } from '../server/seed/demoAccounts';
-import { startDemoServer, type DemoServer } from './support/demoServer';
 import { signIn } from './support/signIn';
-
-let server: DemoServer;
-test.beforeEach(async () => {
-  server = await startDemoServer();
-});
-test.afterEach(async ({ context }) => {
-  await context.close();
-  await server.close();
-});
 
 const lines = [
   'مدرسة النور الدولية',
@@ -84,6 +74,7 @@ const changedPixels = (page: Page, a: Buffer, b: Buffer) =>
 
 test('the page draws the splash before any script, in Almarai it carries, and nothing of the student', async ({
   page,
+  server,
 }) => {
   // A student who stays signed in: the next visit's page is still the same for everyone.
   await signIn(page, server.url, fullStudent, { stay: true });
@@ -118,7 +109,7 @@ test.describe('the app takes over the page splash', () => {
     [360, 640],
     [390, 844],
   ]) {
-    test(`without a visible change at ${width}x${height}`, async ({ browser }) => {
+    test(`without a visible change at ${width}x${height}`, async ({ browser, server }) => {
       const viewport = { width, height };
       const still = await browser.newContext({ viewport, javaScriptEnabled: false });
       const stillPage = await still.newPage();
@@ -154,6 +145,7 @@ test.describe('the app takes over the page splash', () => {
 
 test('the three seconds count from the page splash, and last until the next screen can be drawn', async ({
   page,
+  server,
 }) => {
   // The app's own splash: when its name first entered the document, on the page's clock.
   await page.addInitScript((name) => {
@@ -205,6 +197,7 @@ test.describe('with the service worker', () => {
   test('a visit without the network draws the page splash from the worker, then the app says it cannot reach the server', async ({
     context,
     page,
+    server,
   }) => {
     await page.goto(server.url);
     await expect(page.getByText('تسجيل دخول:', { exact: true })).toBeVisible(startUp);
