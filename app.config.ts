@@ -34,11 +34,22 @@ export function buildNumberOf(versionName: string): number {
 
 const buildNumber = buildNumberOf(version);
 
+const isStoreBuild = process.env.EAS_BUILD_PROFILE === 'production';
+
+// Without the school's backend a store build would call the demo origin and wait on the splash
+// screen for good. EAS reads this while it resolves the config, so the variable must be plain
+// text or sensitive, not secret.
+if (isStoreBuild && !process.env.EXPO_PUBLIC_API_ORIGIN?.trim()) {
+  throw new Error(
+    "A store build needs EXPO_PUBLIC_API_ORIGIN, the school backend's https:// address",
+  );
+}
+
 // On iOS the update button leads to the App Store page of this id; a store build without it
 // would leave students on the update screen with a button that leads nowhere.
 if (
+  isStoreBuild &&
   process.env.EAS_BUILD_PLATFORM === 'ios' &&
-  process.env.EAS_BUILD_PROFILE === 'production' &&
   !process.env.EXPO_PUBLIC_APP_STORE_ID?.trim()
 ) {
   throw new Error("An iOS store build needs EXPO_PUBLIC_APP_STORE_ID, the app's Apple ID");
@@ -57,11 +68,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   primaryColor: shades.purple[500],
   scheme: 'schoolstudent',
+  // What the static config holds (app.json, where `eas init` writes) is kept beneath these.
   ios: {
+    ...config.ios,
     bundleIdentifier: applicationId,
     buildNumber: String(buildNumber),
     supportsTablet: false,
+    // HTTPS and the keychain only: the export-compliance question is answered in the build.
+    config: { ...config.ios?.config, usesNonExemptEncryption: false },
     infoPlist: {
+      ...config.ios?.infoPlist,
       CFBundleDevelopmentRegion: 'ar',
       CFBundleAllowMixedLocalizations: false,
       NSCameraUsageDescription: cameraUsage,
@@ -72,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
+    ...config.android,
     package: applicationId,
     versionCode: buildNumber,
     adaptiveIcon: {
@@ -114,5 +131,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withFontScaleInPlace',
     'expo-font',
   ],
-  extra: { supportsRTL: true, forcesRTL: true },
+  extra: { ...config.extra, supportsRTL: true, forcesRTL: true },
 });

@@ -15,38 +15,6 @@ export const proposals: Record<string, () => Edit[]> = {
       to: '\n    ',
     },
   ],
-  // Each list's sections are built for the rows the list mounts, not for every entry at each
-  // redraw: with 2,000 entries that is 2,000 headers built before the first row is drawn.
-  'lazy-sections': () => [
-    {
-      file: 'src/modules/notification/NotificationScreen.tsx',
-      from: `items={entries.map((entry, index) => fillAccordion(cubit, entry, index))}
-            headerLabel={(section) => section.label}
-            headerStyle={(section) => ({ backgroundColor: section.color })}
-            renderHeader={(section) => section.header}
-            renderBody={(section) => section.body()}
-            onToggle={(section, _index, isOpen) => isOpen && section.onOpen()}`,
-      to: `items={entries}
-            headerLabel={(entry, index) => fillAccordion(cubit, entry, index).label}
-            headerStyle={(entry, index) => ({
-              backgroundColor: fillAccordion(cubit, entry, index).color,
-            })}
-            renderHeader={(entry, index) => fillAccordion(cubit, entry, index).header}
-            renderBody={(entry, index) => fillAccordion(cubit, entry, index).body()}
-            onToggle={(entry, index, isOpen) => isOpen && fillAccordion(cubit, entry, index).onOpen()}`,
-    },
-    {
-      file: 'src/modules/homework/HomeWorkScreen.tsx',
-      from: `items={cubit.homework.map(fillAccordion)}
-          headerLabel={(section) => section.label}
-          renderHeader={(section) => section.header}
-          renderBody={(section) => section.body()}`,
-      to: `items={cubit.homework}
-          headerLabel={(entry) => fillAccordion(entry).label}
-          renderHeader={(entry) => fillAccordion(entry).header}
-          renderBody={(entry) => fillAccordion(entry).body()}`,
-    },
-  ],
   // The absences screen without its month grid: how much of all JS and of the native bytecode
   // react-native-calendars with lodash accounts for. A measurement, not a change to make.
   'no-calendar': () => [

@@ -49,6 +49,26 @@ const ledgerRuns: Run[] = [
     reads: 'right to left',
   },
 ];
+// A mobile number as a backend may store it, in spaced groups.
+const spacedMobile = '050 123 4567';
+const profileRuns: Run[] = [
+  {
+    name: 'a phone number reads as one number, its first group at the left',
+    text: spacedMobile,
+    first: '050',
+    second: '4567',
+    reads: 'left to right',
+  },
+];
+const examListRuns: Run[] = [
+  {
+    name: 'a date and its time keep the Arabic order, the date at the right',
+    text: openNewExam.date,
+    first: openNewExam.date.split(' - ')[0],
+    second: openNewExam.date.split(' - ')[1],
+    reads: 'right to left',
+  },
+];
 const homeworkRuns: Run[] = [
   {
     name: 'English homework reads left to right',
@@ -133,6 +153,10 @@ const test = base.extend({
       'UPDATE fees SET discount = expense + 500 WHERE student_id = ' +
         '(SELECT id FROM students WHERE user_code = ?)',
     ).run(fullStudent.userCode);
+    db.prepare('UPDATE students SET mobile = ? WHERE user_code = ?').run(
+      spacedMobile,
+      fullStudent.userCode,
+    );
     db.close();
 
     await provide(server);
@@ -153,6 +177,12 @@ test('mixed Arabic and Latin texts land where a reader looks for them', async ({
   await expectReadingOrder(page, ledgerRuns);
   await button(page, 'رجوع').click();
 
+  await openTile(page, 1);
+  await expect(page.getByText(spacedMobile)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/direction-profile.png' });
+  await expectReadingOrder(page, profileRuns);
+  await button(page, 'رجوع').click();
+
   await openTile(page, 9);
   await button(page, 'اللغة الإنجليزية').click();
   await expect(page.getByText(englishHomework)).toBeVisible();
@@ -166,6 +196,10 @@ test('mixed Arabic and Latin texts land where a reader looks for them', async ({
     [englishExam, englishExamRuns],
   ] as const) {
     await openTile(page, 5);
+    if (exam === openNewExam) {
+      await expect(page.getByText(exam.date).first()).toBeVisible();
+      await expectReadingOrder(page, examListRuns);
+    }
     await page.getByRole('button', { name: new RegExp(`^${exam.examName}،`) }).click();
     await button(page, 'ابدأ الاختبار').click();
     await expect(page.getByRole('radio').first()).toBeVisible();

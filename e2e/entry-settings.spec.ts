@@ -47,9 +47,9 @@ const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { ex
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const isRemembered = (page: Page) => page.evaluate(() => localStorage.getItem('IsLogin'));
 
-test('another required version shows the update screen, whose button leaves the app', async ({
+test('another required version shows the update screen, whose button starts the app again at its own address', async ({
   page,
-  backend: { serve, restart },
+  backend: { serve },
 }) => {
   const opened: string[] = [];
   await page.exposeFunction('recordOpen', (url: string) => opened.push(url));
@@ -71,9 +71,18 @@ test('another required version shows the update screen, whose button leaves the 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
   await page.goForward();
+
+  // Without a service worker the newest export is what the server sends: the page loads again.
+  await page.evaluate(() => ((window as unknown as { isOldPage: boolean }).isOldPage = true));
+  const reloaded = page.waitForEvent('load');
   await button(page, 'تحديث').click(startUp);
-  expect(opened).toEqual(['market://details?id=ae.demoschool.students']);
-  await expect(page).toHaveURL('about:blank');
+  await reloaded;
+  expect(
+    await page.evaluate(() => (window as unknown as { isOldPage?: boolean }).isOldPage ?? false),
+  ).toBe(false);
+  expect(new URL(page.url()).origin).toBe(new URL(server.url).origin);
+  await expect(page.getByText('يجب التحديث الآن!!', { exact: true })).toBeVisible(startUp);
+  expect(opened).toEqual([]);
 });
 
 test('an inactive service signs the device out and shows the login over the splash', async ({

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 
 import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
-import { endedNewExam, openNewExam, seedExams } from '../server/seed/exams';
-import { homeworkDays } from '../server/seed/homework';
-import { checkLayout, windows } from './support/layout';
+import { endedNewExam, openNewExam } from '../server/seed/exams';
+import { checkLayout, useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
 
 // Each test walks many screens, each measured and kept as a picture.
@@ -14,19 +13,13 @@ const back = (page: Page) => button(page, 'رجوع').click();
 const firstSection = (page: Page) => page.locator('[role="button"][aria-expanded="false"]').first();
 
 for (const size of windows) {
-  const at = `${size.width}x${size.height}`;
-  // At 260 units the columns are so narrow that the lines the design cuts when too long are.
-  const cutWhenNarrow =
-    size.width < 300
-      ? [
-          ...seedExams.map((exam) => exam.date),
-          ...homeworkDays['5A'].flatMap((day) => day.homework.map((h) => h.shortName)),
-          `فصل: ${fullStudent.className}`,
-        ]
-      : [];
+  const at = windowName(size);
+  // At 260 units the columns are so narrow that the lines the design cuts when too long are;
+  // words only: a date or a time is never cut.
+  const cutWhenNarrow = size.width < 300 ? [`فصل: ${fullStudent.className}`] : [];
 
   test.describe(`at ${at}`, () => {
-    test.use({ viewport: size });
+    useWindow(size);
 
     test('the entry screens and the home screen with its dialog', async ({ page, server }) => {
       await page.goto(server.url);
@@ -171,3 +164,28 @@ test.describe('the home grid on a short phone', () => {
     await checkLayout(page, 'home-scrolled', { bar: 'home', mayCut: [fullStudent.name] });
   });
 });
+
+// The browser's larger text reaches the layout as the phones' does: on a 320 phone the header
+// bar's column holds the title at the default size, and gives it a row of its own at 130 %.
+for (const { textScale, isOwnRow } of [
+  { textScale: undefined, isOwnRow: false },
+  { textScale: 1.3, isOwnRow: true },
+]) {
+  const size = { width: 320, height: 568, textScale };
+  test.describe(`the header bar at ${windowName(size)}`, () => {
+    useWindow(size);
+
+    test(`lays the title ${isOwnRow ? 'on a row of its own' : 'in its column'}`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, server.url);
+      await openTile(page, 4);
+      const title = page.getByRole('heading', { name: 'سداد المصروفات' });
+      await expect(title).toBeVisible();
+      // The home screen beneath keeps its own bar in the page.
+      const inColumn = page.getByTestId('bar-column').filter({ has: title });
+      await expect(inColumn).toHaveCount(isOwnRow ? 0 : 1);
+    });
+  });
+}

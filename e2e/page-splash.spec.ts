@@ -1,6 +1,5 @@
-import { expect, test, type Page, type Route } from './support/fixtures';
-
 import { fullStudent } from '../server/seed/demoAccounts';
+import { expect, test, type Page, type Route } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 const lines = [

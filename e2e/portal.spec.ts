@@ -262,6 +262,40 @@ test.describe('the service worker', () => {
       await isNextExport(second);
       await expect(updateNotice(second)).toBeVisible(startUp);
     });
+
+    test('"تحديث" asks the worker for the new export and reloads into it, at the app\'s own address', async ({
+      page,
+      site: { front, webRoot },
+    }) => {
+      // The first visit: no worker drew this page, so none reloads it on taking over.
+      await page.goto(front.url);
+      await expect(updateNotice(page)).toBeVisible(startUp);
+      expect(await workerReady(page)).toBe(`${front.url}sw.js`);
+      exportAgain(webRoot);
+      front.seen.length = 0;
+      // Each page drawn from now on says which export it is.
+      const drawn: boolean[] = [];
+      await page.exposeFunction('reportExport', (isNext: boolean) => drawn.push(isNext));
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () =>
+          (window as unknown as { reportExport: (isNext: boolean) => void }).reportExport(
+            document.querySelector('meta[name="export"]') !== null,
+          ),
+        ),
+      );
+
+      await page.getByRole('button', { name: 'تحديث', exact: true }).click();
+      await isNextExport(page);
+      expect(new URL(page.url()).origin).toBe(new URL(front.url).origin);
+      await expect(updateNotice(page)).toBeVisible(startUp);
+      // One reload, straight into the new export: not the old page first.
+      expect(drawn).toEqual([true]);
+      // The page came from the new worker's store, which took the new export from the server.
+      expect(front.seen).toContain('/sw.js');
+      expect(front.seen.filter((path) => path.startsWith('/index.html'))).toHaveLength(1);
+      const storedPages = (await cachedAddresses(page)).filter((a) => a.startsWith('/index.html'));
+      expect(storedPages).toHaveLength(1);
+    });
   });
 
   const brokenWorkers: { name: string; change: (folder: string) => void }[] = [

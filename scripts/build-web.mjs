@@ -1,15 +1,16 @@
 // Builds the web app into dist/ unless dist/ is newer than every source it is made from.
 // Usage: node scripts/build-web.mjs [--force] [--out <dir>]  (the fault suite builds dist-faults/)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { writeManifest, writePageSplash, writeServiceWorker } from './web-portal.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outAt = process.argv.indexOf('--out');
 const outName = outAt > 0 ? process.argv[outAt + 1] : 'dist';
-const outDir = join(root, outName);
+const outDir = resolve(root, outName);
 // Written only after a build succeeds, so an interrupted build never looks finished.
 const stamp = join(outDir, '.build-stamp');
 const sources = [
@@ -18,6 +19,8 @@ const sources = [
   'public',
   'index.ts',
   'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
   'package.json',
   'scripts/web-portal.mjs',
 ];
@@ -30,8 +33,21 @@ function newestMtime(path) {
   return newest;
 }
 
+// Expo writes every EXPO_PUBLIC_* value into the bundle, so a build is only up to date for the
+// settings it was made with; the stamp holds their digest.
+const settings = createHash('sha256')
+  .update(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((name) => `${name}=${process.env[name]}`)
+      .join('\n'),
+  )
+  .digest('hex');
+
 const force = process.argv.includes('--force');
-const builtAt = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
+const isSameSettings = existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === settings;
+const builtAt = isSameSettings ? statSync(stamp).mtimeMs : 0;
 const changedAt = Math.max(
   ...sources
     .map((s) => join(root, s))
@@ -45,15 +61,13 @@ if (!force && builtAt > changedAt) {
 }
 
 console.log(`Building the web app into ${outName}/ …`);
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
-  },
-);
+// No --clear: the settings are part of Metro's cache key (metro.config.js), and clearing the
+// machine's one cache would pull it from under a build running beside this one.
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+});
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeManifest(outDir);
 const splash = await writePageSplash(outDir);
@@ -64,4 +78,4 @@ const worker = await writeServiceWorker(outDir);
 console.log(
   `Service worker: ${worker.count} files precached (${(worker.size / 1024).toFixed(0)} KB).`,
 );
-writeFileSync(stamp, new Date().toISOString());
+writeFileSync(stamp, `${settings}\n`);

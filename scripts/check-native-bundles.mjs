@@ -1,6 +1,7 @@
 // Builds the Android and iOS JavaScript bundles as a store build would (`expo export`, offline)
-// and checks each: Hermes bytecode, each platform's own adapters, and nothing of the web build,
-// the demo backend or the tooling. No Android SDK or Xcode is needed, so CI runs it everywhere.
+// and checks each: Hermes bytecode, each platform's own adapters, the school's backend and never
+// the demo one, and nothing of the web build, the demo backend's code or the tooling. No Android
+// SDK or Xcode is needed, so CI runs it everywhere.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +23,14 @@ const foreignPackages = new Set([
   ...Object.keys(server.devDependencies ?? {}),
   ...Object.keys(pkg.devDependencies ?? {}),
 ]);
+
+// A store build sets the school's backend; the check builds with it, or with a stand-in, and a
+// bundle that still holds the demo origin (the settings' fallback) would call it in the stores.
+const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN?.trim() || 'https://portal.school.example';
+const demoOrigin = /const demoOrigin = '([^']+)'/.exec(
+  readFileSync(path.join(root, 'src', 'config', 'settings.ts'), 'utf8'),
+)?.[1];
+if (!demoOrigin) throw new Error('src/config/settings.ts no longer names its demoOrigin');
 
 // Hermes bytecode files open with this magic number, little-endian.
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -63,8 +72,14 @@ function check(platform, outDir) {
     problems.push(`no Hermes bundle (.hbc) among ${files.join(', ') || 'nothing'}`);
     return problems;
   }
-  const head = readFileSync(path.join(jsDir, bundle)).subarray(0, hermesMagic.length);
-  if (!head.equals(hermesMagic)) problems.push(`${bundle} is not Hermes bytecode`);
+  const bytes = readFileSync(path.join(jsDir, bundle));
+  if (!bytes.subarray(0, hermesMagic.length).equals(hermesMagic)) {
+    problems.push(`${bundle} is not Hermes bytecode`);
+  }
+  // Hermes keeps ASCII strings as they are in its string table.
+  if (bytes.includes(demoOrigin)) problems.push(`calls the demo backend ${demoOrigin}`);
+  if (!bytes.includes(apiOrigin))
+    problems.push(`does not call EXPO_PUBLIC_API_ORIGIN ${apiOrigin}`);
 
   const map = JSON.parse(readFileSync(path.join(jsDir, `${bundle}.map`), 'utf8'));
   const sources = new Set(map.sources.map((source) => source.replace(/\\/g, '/')));
@@ -91,7 +106,7 @@ function check(platform, outDir) {
 const outDir = mkdtempSync(path.join(tmpdir(), 'native-bundles-'));
 const started = Date.now();
 try {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin };
   delete env.APP_VARIANT;
   const exported = spawnSync(
     'npx',
@@ -115,7 +130,7 @@ try {
     failed ||= problems.length > 0;
     console.log(
       problems.length === 0
-        ? `${platform}: Hermes bytecode, its own adapters, nothing of the web or the server`
+        ? `${platform}: Hermes bytecode, its own adapters, ${apiOrigin} and not the demo backend, nothing of the web or the server`
         : `${platform}:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
     );
   }

@@ -1,19 +1,60 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
-/** The windows every screen must hold in; 260 wide is a 390-unit phone at 150 % text. */
-export const windows = [
+export type LayoutWindow = {
+  width: number;
+  height: number;
+  /** Larger text, as Chrome on Android sets it with the system's text size: 1.3 for 130 %. */
+  textScale?: number;
+};
+
+/**
+ * The windows every screen must hold in; 260 wide is a 390-unit phone at 150 % page zoom, and
+ * the phones are also measured with larger text.
+ */
+export const windows: readonly LayoutWindow[] = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 768, height: 1024 },
   { width: 260, height: 563 },
-] as const;
+  { width: 320, height: 568, textScale: 1.3 },
+  { width: 360, height: 640, textScale: 1.3 },
+  { width: 390, height: 844, textScale: 1.3 },
+  { width: 390, height: 844, textScale: 2 },
+];
+
+/** A window's name in test titles and picture names: 360x640, or 360x640-text130. */
+export const windowName = ({ width, height, textScale }: LayoutWindow) =>
+  `${width}x${height}` + (textScale ? `-text${Math.round(textScale * 100)}` : '');
+
+/**
+ * Opens the pages of the tests that follow in this window. Chromium applies text-size-adjust
+ * only to a mobile page, as Chrome on Android does, so a window with larger text is one.
+ */
+export function useWindow(window: LayoutWindow) {
+  const { width, height, textScale } = window;
+  test.use({ viewport: { width, height }, isMobile: textScale !== undefined });
+  if (textScale === undefined) return;
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(
+      (percent) => {
+        const apply = () =>
+          document.documentElement.style.setProperty('-webkit-text-size-adjust', percent);
+        if (document.documentElement) apply();
+        else document.addEventListener('DOMContentLoaded', apply);
+      },
+      `${textScale * 100}%`,
+    );
+  });
+}
 
 export type LayoutProblems = {
   documentWidth: string | null;
   overlaps: string[];
   outside: string[];
   cut: string[];
+  /** Numbers (a date, a time, an amount) broken over two lines, which read as two values. */
+  broken: string[];
   small: string[];
   bar: string[];
 };
@@ -107,6 +148,7 @@ function measure(options: { mayCut: readonly string[]; bar: Options['bar'] }): L
   );
   const outside: string[] = [];
   const cut: string[] = [];
+  const broken: string[] = [];
   for (const el of texts) {
     if (!shownBox(el)) continue;
     const text = (el as HTMLElement).innerText.trim();
@@ -137,6 +179,18 @@ function measure(options: { mayCut: readonly string[]; bar: Options['bar'] }): L
         return false;
       })();
     if (isCut) cut.push(`"${text.slice(0, 40)}" ${round(r)}`);
+    for (const node of Array.from(el.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const match of (node.textContent ?? '').matchAll(/\d+(?:[/:.,-]\d+)+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        // A run split by direction gives two boxes on one line; only a second line counts.
+        const boxes = Array.from(range.getClientRects()).filter((b) => b.width > 0);
+        const onTwoLines = boxes.some((b) => Math.abs(b.top - boxes[0].top) > b.height / 2);
+        if (onTwoLines) broken.push(`"${match[0]}" in "${text.slice(0, 40)}"`);
+      }
+    }
   }
 
   const bar: string[] = [];
@@ -187,6 +241,7 @@ function measure(options: { mayCut: readonly string[]; bar: Options['bar'] }): L
     overlaps,
     outside,
     cut,
+    broken,
     small,
     bar,
   };
@@ -198,7 +253,11 @@ export async function checkLayout(page: Page, name: string, options: Options = {
   // A dialog is announced as one once it has faded in.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const { width, height } = page.viewportSize()!;
-  await page.screenshot({ path: `e2e/screenshots/layout-${width}x${height}-${name}.png` });
+  const textSize = await page.evaluate(() =>
+    document.documentElement.style.getPropertyValue('-webkit-text-size-adjust'),
+  );
+  const at = windowName({ width, height, textScale: textSize ? parseFloat(textSize) / 100 : 0 });
+  await page.screenshot({ path: `e2e/screenshots/layout-${at}-${name}.png` });
   const problems = await page.evaluate(measure, {
     mayCut: options.mayCut ?? [],
     bar: options.bar ?? null,
@@ -208,9 +267,10 @@ export async function checkLayout(page: Page, name: string, options: Options = {
     overlaps: [],
     outside: [],
     cut: [],
+    broken: [],
     small: [],
     bar: [],
   };
-  expect.soft(problems, `layout of ${name} at ${width}x${height}`).toEqual(empty);
-  test.info().annotations.push({ type: 'screen', description: `${width}x${height} ${name}` });
+  expect.soft(problems, `layout of ${name} at ${at}`).toEqual(empty);
+  test.info().annotations.push({ type: 'screen', description: `${at} ${name}` });
 }

@@ -11,7 +11,8 @@ import {
   type Socket,
 } from 'node:net';
 
-import { ApiCall, failureText, type Outcome } from './ApiCall';
+import { failureText } from '@/shared/failureText';
+import { ApiCall, type Outcome } from './ApiCall';
 
 type Served = { status: number; contentType?: string; body: Buffer };
 
@@ -151,7 +152,7 @@ describe('postData answers', () => {
       const outcome = await client(
         await serve({ status, contentType: 'application/json', body: text('{"a":') }),
       ).postData({}, 'x');
-      expect(outcome).toEqual({ ok: false, answered: false, reason: 'malformed' });
+      expect(outcome).toEqual({ ok: false, answered: false });
     },
   );
 
@@ -174,7 +175,7 @@ describe('postData without an answer', () => {
     const baseUrl = await listen(createTcpServer(() => undefined));
     const started = Date.now();
     const outcome = await client(baseUrl, 't', 400).postData({}, 'x');
-    expect(outcome).toEqual({ ok: false, answered: false, reason: 'timeout' });
+    expect(outcome).toEqual({ ok: false, answered: false });
     expect(Date.now() - started).toBeGreaterThanOrEqual(380);
     expect(Date.now() - started).toBeLessThan(3000);
   });
@@ -189,7 +190,7 @@ describe('postData without an answer', () => {
       }),
     );
     const outcome: Outcome = await client(baseUrl, 't', 400).postData({}, 'x');
-    expect(outcome).toEqual({ ok: false, answered: false, reason: 'timeout' });
+    expect(outcome).toEqual({ ok: false, answered: false });
   });
 
   it('waits for a slow answer that arrives within the limit', async () => {
@@ -286,7 +287,6 @@ describe('the request on the wire', () => {
     expect(await client(baseUrl).uploadFiles('a.jpg', 'data:image/jpeg;base64,/9j/')).toEqual({
       ok: false,
       answered: false,
-      reason: 'refused',
     });
   });
 });
@@ -318,7 +318,7 @@ describe('failureText', () => {
       await serve({ status: 502, contentType, body: text(body) }),
     ).postData({}, 'x');
     expect(outcome.ok).toBe(false);
-    if (!outcome.ok) expect(failureText(outcome)).toBe(shown);
+    if (!outcome.ok) expect(failureText('save', outcome)).toBe(shown);
   });
 });
 
@@ -377,7 +377,7 @@ describe('a redirect', () => {
         value: 'Found. Redirecting to the portal',
         isPage: true,
       });
-      if (!outcome.ok) expect(failureText(outcome)).toBe('');
+      if (!outcome.ok) expect(failureText('save', outcome)).toBe('');
       expect(seen).toEqual([]);
     },
   );
@@ -398,7 +398,7 @@ describe('a redirect', () => {
       'a.jpg',
       'data:image/jpeg;base64,/9j/',
     );
-    expect(outcome).toEqual({ ok: false, answered: false, reason: 'refused' });
+    expect(outcome).toEqual({ ok: false, answered: false });
     expect(seen).toEqual([]);
   });
 });

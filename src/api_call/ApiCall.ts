@@ -3,7 +3,7 @@ import { readFileBytes } from '@/platform/files';
 import { platformFetch } from '@/platform/http';
 import type { PlatformFetch } from '@/platform/http/types';
 import type { Json, JsonObject } from './json';
-import { decodeAnswer, declaresPage, MalformedJson } from './answer';
+import { decodeAnswer, declaresPage } from './answer';
 import { CurrentStudent } from './CurrentStudent';
 import { buildPhotoForm, randomBoundary } from './multipart';
 
@@ -16,19 +16,13 @@ import { buildPhotoForm, randomBoundary } from './multipart';
 export type Outcome =
   | { ok: true; value: Json }
   | { ok: false; answered: true; status: number; value: Json; isPage?: true }
-  | {
-      ok: false;
-      answered: false;
-      reason: 'network' | 'timeout' | 'malformed' | 'refused' | 'redirect';
-    };
+  | { ok: false; answered: false };
 
 export type Failure = Extract<Outcome, { ok: false }>;
 
-/** The text of a failure as a screen shows it: the answer's text, or empty (`isPage` too). */
-export function failureText(failure: Failure): string {
-  if (!failure.answered || failure.isPage) return '';
-  return typeof failure.value === 'string' ? failure.value : '';
-}
+// No answer to read: no connection, the time limit, JSON that does not parse, a hidden redirect,
+// or an upload refused, whose answer is not kept.
+const noAnswer = (): Failure => ({ ok: false, answered: false });
 
 export type ApiOptions = {
   baseUrl: string;
@@ -73,7 +67,7 @@ export class ApiCall {
     try {
       fileBytes = await readFileBytes(filePath);
     } catch {
-      return { ok: false, answered: false, reason: 'network' };
+      return noAnswer();
     }
     const boundary = randomBoundary();
     const form = buildPhotoForm('photo', fileName, fileBytes, boundary);
@@ -96,11 +90,7 @@ export class ApiCall {
     // fetch reports nothing between the call and the answer's head, so the connect and the
     // receive windows run back to back from the call; the body must be in before both end.
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, connectMs + receiveMs);
+    const timer = setTimeout(() => controller.abort(), connectMs + receiveMs);
 
     try {
       const response = await this.options.fetch(baseUrl + endpoint, {
@@ -115,24 +105,18 @@ export class ApiCall {
         redirect: 'manual',
       });
       // Browsers hide a redirect that is not followed: no status, no headers, no body.
-      if (response.type === 'opaqueredirect') {
-        return { ok: false, answered: false, reason: 'redirect' };
-      }
+      if (response.type === 'opaqueredirect') return noAnswer();
       const bytes = new Uint8Array(await response.arrayBuffer());
       const contentType = response.headers.get('content-type');
       const value = decodeAnswer(bytes, contentType);
       const { status } = response;
       if (status >= 200 && status <= 299) return { ok: true, value };
-      if (!keepErrorValue) return { ok: false, answered: false, reason: 'refused' };
+      if (!keepErrorValue) return noAnswer();
       const failure: Failure = { ok: false, answered: true, status, value };
       if (declaresPage(contentType) || (status >= 300 && status <= 399)) failure.isPage = true;
       return failure;
-    } catch (error) {
-      if (timedOut) return { ok: false, answered: false, reason: 'timeout' };
-      if (error instanceof MalformedJson) {
-        return { ok: false, answered: false, reason: 'malformed' };
-      }
-      return { ok: false, answered: false, reason: 'network' };
+    } catch {
+      return noAnswer();
     } finally {
       clearTimeout(timer);
     }

@@ -31,6 +31,6 @@ export function elementCount(value: unknown): number {
 }
 
 /** A string member, or undefined when it is absent or of another type. */
-export function stringOr(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : fallback;
+export function stringOrUnset(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }

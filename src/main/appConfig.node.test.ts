@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { buildNumberOf } from '../../app.config';
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig, { buildNumberOf } from '../../app.config';
 
 // The native projects are generated from app.config.ts and its plugins; introspection shows the
 // manifest and Info.plist exactly as a prebuild would write them.
@@ -79,7 +81,10 @@ describe('the store build number', () => {
 describe('the EAS build profiles', () => {
   const eas = require('../../eas.json') as {
     cli: { appVersionSource: string };
-    build: Record<string, { env?: Record<string, string>; android?: { buildType?: string } }>;
+    build: Record<
+      string,
+      { environment?: string; env?: Record<string, string>; android?: { buildType?: string } }
+    >;
   };
 
   it.each([
@@ -88,6 +93,9 @@ describe('the EAS build profiles', () => {
     { profile: 'production', variant: undefined, android: 'app-bundle' },
   ])('$profile builds an Android $android', ({ profile, variant, android }) => {
     const build = eas.build[profile];
+    // Said outright: left out, EAS would give the development profile, which is no development
+    // client, the preview environment's variables.
+    expect(build.environment).toBe(profile);
     expect(build.android?.buildType).toBe(android);
     // Only the development build may speak plain http to a LAN backend.
     expect(build.env?.APP_VARIANT).toBe(variant);
@@ -98,18 +106,81 @@ describe('the EAS build profiles', () => {
   });
 });
 
-describe('an iOS store build', () => {
-  const iosStore = { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'production' };
+describe('a store build', () => {
+  const store = (platform: string, settings: Record<string, string>) =>
+    introspect(undefined, {
+      EAS_BUILD_PLATFORM: platform,
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_API_ORIGIN: 'https://portal.school.example',
+      EXPO_PUBLIC_APP_STORE_ID: '6450000001',
+      ...settings,
+    });
 
-  it('stops without the App Store id its update button leads to', () => {
-    expect(() => introspect(undefined, { ...iosStore, EXPO_PUBLIC_APP_STORE_ID: '' })).toThrow(
-      'EXPO_PUBLIC_APP_STORE_ID',
-    );
+  it.each<{ name: string; platform: string; settings: Record<string, string>; names: string }>([
+    {
+      name: 'an Android one without the backend',
+      platform: 'android',
+      settings: { EXPO_PUBLIC_API_ORIGIN: '' },
+      names: 'EXPO_PUBLIC_API_ORIGIN',
+    },
+    {
+      name: 'an iOS one without the backend',
+      platform: 'ios',
+      settings: { EXPO_PUBLIC_API_ORIGIN: ' ' },
+      names: 'EXPO_PUBLIC_API_ORIGIN',
+    },
+    {
+      name: 'an iOS one without the App Store id its update button leads to',
+      platform: 'ios',
+      settings: { EXPO_PUBLIC_APP_STORE_ID: '' },
+      names: 'EXPO_PUBLIC_APP_STORE_ID',
+    },
+  ])('stops: $name', ({ platform, settings, names }) => {
+    expect(() => store(platform, settings)).toThrow(names);
   });
 
-  it('goes ahead with it', () => {
-    const { ios } = introspect(undefined, { ...iosStore, EXPO_PUBLIC_APP_STORE_ID: '6450000001' })
-      ._internal.modResults;
+  it.each(['android', 'ios'])('on %s goes ahead with both', (platform) => {
+    const { ios } = store(platform, {})._internal.modResults;
     expect(ios.infoPlist.CFBundleDevelopmentRegion).toBe('ar');
+    // The app uses only the platform's HTTPS and keychain, so no export-compliance question.
+    expect(ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('a preview build may still use the demo backend', () => {
+    expect(() =>
+      introspect(undefined, {
+        EAS_BUILD_PLATFORM: 'android',
+        EAS_BUILD_PROFILE: 'preview',
+        EXPO_PUBLIC_API_ORIGIN: '',
+      }),
+    ).not.toThrow();
+  });
+});
+
+describe('the static config beneath app.config.ts', () => {
+  it('keeps what app.json holds, such as the EAS project that `eas init` wrote', () => {
+    const fromAppJson = {
+      name: 'app',
+      slug: 'school-student-app',
+      owner: 'demo-school',
+      extra: { eas: { projectId: '0f1e2d3c-4b5a-6978-8695-a4b3c2d1e0f9' } },
+      ios: { config: { googleMapsApiKey: 'kept' } },
+    } satisfies ExpoConfig;
+    const config = appConfig({
+      config: fromAppJson,
+      projectRoot: '/app',
+      staticConfigPath: '/app/app.json',
+      packageJsonPath: '/app/package.json',
+    });
+    expect(config.owner).toBe('demo-school');
+    expect(config.extra).toEqual({
+      eas: { projectId: '0f1e2d3c-4b5a-6978-8695-a4b3c2d1e0f9' },
+      supportsRTL: true,
+      forcesRTL: true,
+    });
+    expect(config.ios?.config).toEqual({
+      googleMapsApiKey: 'kept',
+      usesNonExemptEncryption: false,
+    });
   });
 });

@@ -11,6 +11,11 @@ import { Platform } from 'react-native';
 export type KeyboardAvoidance = {
   wrapperBehavior: 'padding' | undefined;
   scrollAdjustsInsets: boolean;
+  /**
+   * Whether the keyboard height the platform reports leaves out the bottom system bar, which a
+   * view drawn edge to edge (a dialog) must add to keep clear of the keyboard.
+   */
+  heightLeavesOutBottomInset: boolean;
 };
 
 export type PlatformFacts = {
@@ -25,18 +30,32 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
   android: {
     // Drawn edge to edge, the window no longer shrinks for the keyboard; the padding shrinks the
     // scroll view instead, and a shrinking Android scroll view keeps its focused field in sight.
-    keyboardAvoidance: { wrapperBehavior: 'padding', scrollAdjustsInsets: false },
+    // ReactRootView.java reports the keyboard's height less the system bars'.
+    keyboardAvoidance: {
+      wrapperBehavior: 'padding',
+      scrollAdjustsInsets: false,
+      heightLeavesOutBottomInset: true,
+    },
     storeBadgeLabel: 'متجر Google Play',
   },
   ios: {
     // UIScrollView moves its insets with the keyboard and scrolls to the focused field itself.
-    keyboardAvoidance: { wrapperBehavior: undefined, scrollAdjustsInsets: true },
+    // The keyboard's frame (RCTKeyboardObserver.mm) reaches the bottom of the screen.
+    keyboardAvoidance: {
+      wrapperBehavior: undefined,
+      scrollAdjustsInsets: true,
+      heightLeavesOutBottomInset: false,
+    },
     storeBadgeLabel: 'متجر App Store',
   },
   web: {
     // A browser scrolls the focused field into sight above its own keyboard.
-    keyboardAvoidance: { wrapperBehavior: undefined, scrollAdjustsInsets: false },
-    // The web build stands in for the Android app, whose store link it hands to the browser.
+    keyboardAvoidance: {
+      wrapperBehavior: undefined,
+      scrollAdjustsInsets: false,
+      heightLeavesOutBottomInset: false,
+    },
+    // The web build stands in for the Android app.
     storeBadgeLabel: 'متجر Google Play',
   },
 };

@@ -13,7 +13,7 @@ import { NotificationScreen } from '@/modules/notification/NotificationScreen';
 import { ProfileScreen } from '@/modules/profile/ProfileScreen';
 import { ResultScreen } from '@/modules/result/ResultScreen';
 import { TimeTableScreen } from '@/modules/timetable/TimeTableScreen';
-import { loadFailedText, retryLabel } from '@/shared/components/FailureView';
+import { loadFailedText, retryLabel } from '@/shared/failureText';
 import type { Json } from '@/api_call/json';
 import { meaning } from '@/shared/theme/palette';
 import { startFakeBackend, type FakeBackend, type Reply } from './fakeBackend';

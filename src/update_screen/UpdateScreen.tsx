@@ -2,30 +2,22 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { applicationId, appStoreId, schoolDisplayName } from '@/config/settings';
-import { exitApp } from '@/platform/appExit';
+import { updateApp } from '@/platform/appUpdate';
 import { platformFacts } from '@/platform/facts';
-import { storePageAddresses } from '@/platform/storePage';
-import { openUrl } from '@/platform/urlLauncher';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { useRestartOnReturn } from '@/shared/lifecycle/useRestartOnReturn';
 import { orange, white } from '@/shared/theme/palette';
 
-/** Opens the first address that some app on the device can open. */
-async function openFirst(addresses: string[]): Promise<void> {
-  for (const address of addresses) if (await openUrl(address)) return;
-}
-
-/** Leads an app whose version the backend does not accept to its store page, and nowhere else. */
+/**
+ * Leads an app whose version the backend does not accept to its newer version, and nowhere else:
+ * the store page on a phone, the newer export on the web.
+ */
 export function UpdateScreen() {
   // Whatever the platform did with the request to close, coming back runs the gate again.
   useRestartOnReturn();
 
-  const update = () => {
-    // The app closes at once, whether or not the store opens.
-    void openFirst(storePageAddresses({ applicationId, appStoreId }));
-    exitApp();
-  };
+  const update = () => updateApp({ applicationId, appStoreId });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>

@@ -43,7 +43,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white, paddingBottom: 10 },
   titleBar: {
-    height: 56,
+    minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -72,6 +72,7 @@ export function AbsenceCalendar({ range, firstMonth, marked }: Props) {
           <AppText
             key={weekday}
             style={[styles.weekday, weekendDays.includes(weekday) && styles.weekend]}
+            fitsBox
           >
             {weekdayNames[weekday]}
           </AppText>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Json } from '@/api_call/json';
 import { meaning } from '@/shared/theme/palette';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { AbsencesScreen } from './AbsencesScreen';

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/config/routes';
@@ -6,9 +6,9 @@ import { EmptyMessage } from '@/shared/components/EmptyMessage';
 import { ExpandableList } from '@/shared/components/ExpandableList';
 import { ModuleScreen } from '@/app_bar/ModuleScreen';
 import { useCubit } from '@/shared/cubit/useCubit';
-import { asArray } from '@/api_call/json';
+import { asArray, type Json } from '@/api_call/json';
 import { purple } from '@/shared/theme/palette';
-import { fillAccordion, type CardActions, type ExamSection } from './components/fillAccordion';
+import { fillAccordion, type CardActions } from './components/fillAccordion';
 import { MyCubit } from './MyCubit';
 
 export function ExamScreen({ navigation }: ScreenProps<'Exam'>) {
@@ -18,8 +18,8 @@ export function ExamScreen({ navigation }: ScreenProps<'Exam'>) {
   );
   const exams = asArray(cubit.data);
 
-  const sections = useMemo(() => {
-    const actions: CardActions = {
+  const actions = useMemo<CardActions>(
+    () => ({
       // Starting replaces the list, so leaving the exam leads home and the next visit reloads it.
       start: (examUid) =>
         navigation.replace('Question', { examUid, reviewMode: false, retakeMode: false }),
@@ -27,22 +27,16 @@ export function ExamScreen({ navigation }: ScreenProps<'Exam'>) {
         navigation.push('Question', { examUid, reviewMode: false, retakeMode: true }),
       review: (examUid) =>
         navigation.push('Question', { examUid, reviewMode: true, retakeMode: false }),
-    };
-    return exams.map((exam) => fillAccordion(exam, actions));
-  }, [exams, navigation]);
+    }),
+    [navigation],
+  );
+  const sectionOf = useCallback((exam: Json) => fillAccordion(exam, actions), [actions]);
 
   return (
     <ModuleScreen title="الاختبارات" holder={cubit}>
       {() =>
-        sections.length > 0 ? (
-          <ExpandableList<ExamSection>
-            items={sections}
-            headerLabel={(section) => section.label}
-            headerStyle={(section) => ({ backgroundColor: section.headerColor })}
-            renderHeader={(section) => section.header}
-            renderBody={(section) => section.body}
-            bodyStyle={styles.body}
-          />
+        exams.length > 0 ? (
+          <ExpandableList items={exams} sectionOf={sectionOf} bodyStyle={styles.body} />
         ) : (
           <EmptyMessage text="عفوا لا توجد اختبارات" />
         )

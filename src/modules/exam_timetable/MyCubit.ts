@@ -1,11 +1,10 @@
-import { ListCubit } from '@/shared/cubit/LoadCubit';
-import type { LoadFailure } from '@/shared/cubit/ScreenCubit';
+import { isList, ScreenCubit, type LoadFailure } from '@/shared/cubit/ScreenCubit';
 import { family } from './MyStates';
 
 /** The student's exam timetable as the backend sent it. */
-export class MyCubit extends ListCubit {
+export class MyCubit extends ScreenCubit {
   constructor() {
-    super(family, 's-exam-timetable');
+    super(family, 's-exam-timetable', isList);
   }
 
   protected onFailure(failure: LoadFailure): void {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { ExpensesScreen, ledgerTextScale } from './ExpensesScreen';

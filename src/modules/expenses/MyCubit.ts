@@ -1,10 +1,10 @@
-import { LoadCubit } from '@/shared/cubit/LoadCubit';
+import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
 import { elementCount, type Json } from '@/api_call/json';
 import { readLedger, type Ledger } from './ledger';
 import { family } from './MyStates';
 
 /** The fees account: the `s-expense` answer, and the ledger built from it. */
-export class MyCubit extends LoadCubit {
+export class MyCubit extends ScreenCubit {
   ledger: Ledger | null = null;
 
   constructor() {

@@ -1,15 +1,14 @@
 import { CurrentStudent } from '@/api_call/CurrentStudent';
-import { LoadCubit } from '@/shared/cubit/LoadCubit';
-import { asArray, isObject, type Json } from '@/api_call/json';
+import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
+import { asArray, isObject, stringOrUnset, type Json } from '@/api_call/json';
 import { family } from './HomeStates';
 
 // A present value of another type is a broken answer; a missing one leaves the value unset.
 const isTextOrMissing = (value: Json | undefined) =>
   value === undefined || typeof value === 'string';
-const textOrUnset = (value: Json | undefined) => (typeof value === 'string' ? value : undefined);
 
 /** Loads the student's tiles and refreshes the name, class and picture every header bar shows. */
-export class HomeCubit extends LoadCubit {
+export class HomeCubit extends ScreenCubit {
   constructor() {
     super(family, 'home-screen');
   }
@@ -21,9 +20,9 @@ export class HomeCubit extends LoadCubit {
     // Without its tile list the answer would draw an empty grid with no way to sign out.
     if (!Array.isArray(home_screen)) return false;
     this.data = value;
-    CurrentStudent.avgImage = textOrUnset(av_img);
-    CurrentStudent.className = textOrUnset(class_name);
-    CurrentStudent.userName = textOrUnset(student_name);
+    CurrentStudent.avgImage = stringOrUnset(av_img);
+    CurrentStudent.className = stringOrUnset(class_name);
+    CurrentStudent.userName = stringOrUnset(student_name);
     return true;
   }
 

@@ -8,7 +8,8 @@ import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBacke
 import { renderScreen } from '@/test/renderScreen';
 import { probeBackLabel, probeText, StackProbe } from '@/test/StackProbe';
 import { unavailableTileName } from './components/tiles';
-import { homeFailedText, HomeScreen } from './HomeScreen';
+import { homeFailedText } from '@/shared/failureText';
+import { HomeScreen } from './HomeScreen';
 
 const before = { token: 'tok-1', userName: 'من تسجيل الدخول', className: '4/ج', avgImage: 'a.png' };
 const answer = {

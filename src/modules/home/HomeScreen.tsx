@@ -10,14 +10,13 @@ import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
 import { useCubit } from '@/shared/cubit/useCubit';
+import { failureText, retryLabel } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
 import { fillGrid, TileRows } from './components/fillGrid';
 import { GridScroll } from './components/GridScroll';
 import { SignOutDialog } from './components/SignOutDialog';
 import type { Tile } from './components/tiles';
 import { HomeCubit } from './HomeCubit';
-
-export const homeFailedText = 'تعذر تحميل الصفحة الرئيسية';
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const cubit = useCubit(
@@ -60,9 +59,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           {() => (
             <View style={styles.body}>
               {hasFailedFirstLoad ? (
-                <View style={styles.mend}>
-                  <AppText style={styles.problem}>{homeFailedText}</AppText>
-                  <AppButton label="إعادة المحاولة" onPress={() => void cubit.getData()} />
+                <View style={styles.failure}>
+                  <AppText style={styles.problem}>{failureText('home')}</AppText>
+                  <AppButton label={retryLabel} onPress={() => void cubit.getData()} />
                   <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
                 </View>
               ) : (
@@ -90,7 +89,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, margin: 8 },
   grid: { flex: 1, marginTop: 5 },
-  mend: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   problem: { color: purple[700], fontSize: 20, fontWeight: '700', textAlign: 'center' },
   footer: { color: purple[800], fontSize: 14, textAlign: 'center' },
   firstFooter: { marginTop: 20 },

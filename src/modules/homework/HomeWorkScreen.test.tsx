@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { homeworkFileBaseUrl } from '@/config/settings';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import type { Json, JsonObject } from '@/api_call/json';
 import { startFakeBackend, type FakeBackend, type Handler } from '@/test/fakeBackend';
 import { asRead } from '@/test/direction';

@@ -15,10 +15,8 @@ export function HomeWorkScreen() {
     <ModuleScreen title="الواجبات" holder={cubit}>
       {() => (
         <ExpandableList
-          items={cubit.homework.map(fillAccordion)}
-          headerLabel={(section) => section.label}
-          renderHeader={(section) => section.header}
-          renderBody={(section) => section.body()}
+          items={cubit.homework}
+          sectionOf={fillAccordion}
           listHeader={
             <DaySelector
               days={cubit.dates}

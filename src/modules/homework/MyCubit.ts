@@ -5,7 +5,7 @@ import { readHomeworkAnswer, type DayRequest } from './rules';
 import { selectedDay } from './selectedDay';
 
 /** The homework of one school day and the days the backend offers. */
-export class MyCubit extends ScreenCubit {
+export class MyCubit extends ScreenCubit<[id: DayRequest]> {
   homework: Json[] = [];
   dates: JsonObject[] = [];
 
@@ -15,6 +15,10 @@ export class MyCubit extends ScreenCubit {
 
   /** 0 loads the backend's first day; a day entry is sent back whole, with every key it had. */
   getHomeWork(id: DayRequest): Promise<void> {
+    return this.getData(id);
+  }
+
+  getData(id: DayRequest): Promise<void> {
     return this.load({ id });
   }
 

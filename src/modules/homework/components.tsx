@@ -5,6 +5,7 @@ import { avatarImageBaseUrl, homeworkFileBaseUrl } from '@/config/settings';
 import { openUrl } from '@/platform/urlLauncher';
 import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
 import { AppText } from '@/shared/components/AppText';
+import type { Section } from '@/shared/components/ExpandableList';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import type { Json } from '@/api_call/json';
 import { purple, white } from '@/shared/theme/palette';
@@ -28,7 +29,7 @@ export async function openAttachment(fileName: string): Promise<void> {
 }
 
 /** One homework entry as a section of the expandable list. */
-export function fillAccordion(entry: Json) {
+export function fillAccordion(entry: Json): Section {
   const homework = readHomework(entry);
   return {
     label: homework.subject,

@@ -1,14 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { NativeModules, TextInput } from 'react-native';
 
 import { CurrentStudent } from '@/api_call/CurrentStudent';
 import type { Json } from '@/api_call/json';
+import {
+  applyInOrder,
+  everyOrder,
+  InputType,
+  masksCharacters,
+  newEditText,
+  type InputTypeProps,
+} from '@/test/androidInputType';
 import { resetAppLifecycle, restartRequests, studentStepsAway } from '@/test/appLifecycle';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { probeText, StackProbe } from '@/test/StackProbe';
 import { LoginScreen, loginButtonLabel } from './LoginScreen';
-import { passwordRequiredText, unreadableAnswerText, userCodeRequiredText } from './signIn';
+import { unreadableAnswerText } from '@/shared/failureText';
+import { passwordRequiredText, userCodeRequiredText } from './signIn';
 
 const accepted = {
   access_token: 'tok-new',
@@ -40,12 +49,11 @@ function held(reply: Reply) {
 }
 
 describe('LoginScreen', () => {
-  it('shows the system bars and offers a phone keypad and a visible-password keyboard', async () => {
+  it('shows the system bars and offers a phone keypad for the user code', async () => {
     await setup();
     // Each platform's bars: src/platform/systemBars/systemBars.test.ts.
     expect(jest.mocked(NativeModules.StatusBarManager.setHidden).mock.lastCall?.[0]).toBe(false);
     expect(screen.getByLabelText('كود المستخدم').props.keyboardType).toBe('phone-pad');
-    expect(screen.getByLabelText('كلمة المرور').props.keyboardType).toBe('visible-password');
   });
 
   it.each([
@@ -186,6 +194,104 @@ describe('LoginScreen', () => {
     expect(field().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
     expect(field().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('the keyboard of the login screen', () => {
+  const focusRequests = jest.mocked(TextInput.prototype.focus);
+  const submit = (label: string) =>
+    fireEvent(screen.getByLabelText(label), 'submitEditing', { nativeEvent: { text: '' } });
+
+  it('moves on from the user code to the password, whose action key signs in once', async () => {
+    const answer = held({ json: accepted });
+    await setup(answer.handler);
+    const userCode = screen.getByLabelText('كود المستخدم');
+    const password = screen.getByLabelText('كلمة المرور');
+    expect([userCode.props.returnKeyType, password.props.returnKeyType]).toEqual(['next', 'go']);
+    // The keyboard stays up between the two fields.
+    expect(userCode.props.submitBehavior).toBe('submit');
+
+    type('20240101', 'salma2024');
+    submit('كود المستخدم');
+    expect(focusRequests.mock.contexts).toEqual([password.parent?.instance]);
+    submit('كلمة المرور');
+    submit('كلمة المرور');
+    await backend.arrived('s-login', 1);
+    await act(async () => answer.release());
+    expect(await screen.findByText(/StayLogin/)).toBeTruthy();
+    expect(backend.received.filter((r) => r.endpoint === 's-login')).toHaveLength(1);
+  });
+
+  it('checks the fields when the action key of the password is pressed with them empty', async () => {
+    await setup();
+    submit('كلمة المرور');
+    expect(screen.getByText(userCodeRequiredText)).toBeTruthy();
+    expect(backend.received).toHaveLength(0);
+  });
+});
+
+describe('the password on Android', () => {
+  const names: (keyof InputTypeProps)[] = [
+    'secureTextEntry',
+    'keyboardType',
+    'autoCorrect',
+    'autoCapitalize',
+    'multiline',
+  ];
+  const fieldProps = (): InputTypeProps => {
+    const { props } = screen.getByLabelText('كلمة المرور');
+    return Object.fromEntries(names.map((name) => [name, props[name]]));
+  };
+  const changed = (before: InputTypeProps, after: InputTypeProps): InputTypeProps =>
+    Object.fromEntries(names.filter((n) => before[n] !== after[n]).map((n) => [n, after[n]]));
+  const eye = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+  it('stays hidden, and shows on a text keyboard, in whatever order the props reach the view', async () => {
+    await setup();
+    const hidden = fieldProps();
+    eye('إظهار كلمة المرور');
+    const shown = fieldProps();
+    eye('إخفاء كلمة المرور');
+    expect(fieldProps()).toEqual(hidden);
+
+    for (const order of everyOrder(names)) {
+      // Mounted hidden: every prop reaches a new view.
+      const mounted = applyInOrder(newEditText, hidden, order);
+      // The eye: only the props that changed reach the view, there and back.
+      const opened = applyInOrder(mounted, changed(hidden, shown), order);
+      const closed = applyInOrder(opened, changed(shown, hidden), order);
+      const summary = { order: order.join(' '), mounted, opened, closed };
+      expect({ ...summary, masks: [mounted, opened, closed].map(masksCharacters) }).toEqual({
+        ...summary,
+        masks: [true, false, true],
+      });
+      expect(opened & InputType.MASK_CLASS).toBe(InputType.CLASS_TEXT);
+      // Hidden or shown, the keyboard offers no suggestions, so it learns nothing of it.
+      expect([mounted, opened].every((type) => (type & InputType.FLAG_NO_SUGGESTIONS) !== 0)).toBe(
+        true,
+      );
+    }
+  });
+
+  it.each([
+    {
+      name: 'secure entry, then the visible-password keyboard: characters in clear',
+      order: ['secureTextEntry', 'keyboardType'] as (keyof InputTypeProps)[],
+      type: InputType.VARIATION_VISIBLE_PASSWORD,
+    },
+    {
+      name: 'the visible-password keyboard, then secure entry: no text class, in clear too',
+      order: ['keyboardType', 'secureTextEntry'] as (keyof InputTypeProps)[],
+      type: InputType.VARIATION_PASSWORD,
+    },
+  ])('the visible-password keyboard with secure entry: $name', ({ order, type }) => {
+    const staged = applyInOrder(
+      newEditText,
+      { secureTextEntry: true, keyboardType: 'visible-password' },
+      order,
+    );
+    expect(staged).toBe(type);
+    expect(masksCharacters(staged)).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { apiCall } from '@/api_call/ApiCall';
 import { askStartUp } from '@/api_call/startUpSettings';
@@ -69,8 +69,11 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   };
 
   const pressSignIn = () => {
+    // The keyboard's action key can be pressed again while the button is away.
+    if (!isIdle) return;
     signingIn.current = signIn();
   };
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <EntryFrame background={require('../../../assets/images/login.jpg')}>
@@ -90,14 +93,24 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         onChangeText={setUserCode}
         keyboardType="phone-pad"
         error={errors.userCode}
+        returnKeyType="next"
+        // The keyboard stays up on its way to the password.
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <OutlinedField
         label="كلمة المرور"
         icon="lock"
         value={password}
         onChangeText={setPassword}
-        keyboardType="visible-password"
+        // Android's visible-password keyboard sets a variation that, applied after the secure
+        // entry, shows the characters; the plain keyboard without suggestions keeps them hidden
+        // in any order.
+        keyboardType="default"
         isHidden={isHidden}
+        inputRef={passwordField}
+        returnKeyType="go"
+        onSubmitEditing={pressSignIn}
         error={errors.password}
         endAccessory={
           <Pressable

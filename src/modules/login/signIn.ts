@@ -1,10 +1,10 @@
 import type { Outcome } from '@/api_call/ApiCall';
-import { CurrentStudent } from '@/api_call/CurrentStudent';
-import { isObject, type JsonObject } from '@/api_call/json';
+import { CurrentStudent, type Student } from '@/api_call/CurrentStudent';
+import { isObject, stringOrUnset, type JsonObject } from '@/api_call/json';
+import { failureText } from '@/shared/failureText';
 
 export const userCodeRequiredText = 'يجب ادخال كود المستخدم';
 export const passwordRequiredText = 'يجب ادخال كلمة المرور';
-export const unreadableAnswerText = 'تعذر تسجيل الدخول، حاول مرة أخرى';
 
 export type FieldErrors = { userCode?: string; password?: string };
 
@@ -16,18 +16,8 @@ export function validate(userCode: string, password: string): FieldErrors | null
   return errors.userCode || errors.password ? errors : null;
 }
 
-/** What an accepted sign-in gives; a key the answer lacked, or sent as another type, is unset. */
-export type SignedInStudent = {
-  token?: string;
-  userName?: string;
-  className?: string;
-  avgImage?: string;
-};
-
 export type LoginResult =
-  { accepted: true; student: SignedInStudent } | { accepted: false; message: string };
-
-const textOrUnset = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  { accepted: true; student: Student } | { accepted: false; message: string };
 
 /**
  * Reads the outcome of `s-login`: an accepted sign-in, or the text to show. A refusal carries
@@ -35,27 +25,24 @@ const textOrUnset = (value: unknown) => (typeof value === 'string' ? value : und
  * the student is never left waiting on a spinner.
  */
 export function readLoginOutcome(outcome: Outcome): LoginResult {
-  if (outcome.ok) {
-    if (!isObject(outcome.value)) return { accepted: false, message: unreadableAnswerText };
+  if (outcome.ok && isObject(outcome.value)) {
     return { accepted: true, student: readStudent(outcome.value) };
   }
-  if (!outcome.answered) return { accepted: false, message: '' };
-  if (typeof outcome.value !== 'string' || outcome.isPage)
-    return { accepted: false, message: unreadableAnswerText };
-  return { accepted: false, message: outcome.value };
+  return { accepted: false, message: failureText('signIn', outcome) };
 }
 
-function readStudent(answer: JsonObject): SignedInStudent {
+// A key the answer lacked, or sent as another type, is unset.
+function readStudent(answer: JsonObject): Student {
   return {
-    avgImage: textOrUnset(answer.av_img),
-    className: textOrUnset(answer.class_name),
-    userName: textOrUnset(answer.name),
-    token: textOrUnset(answer.access_token),
+    avgImage: stringOrUnset(answer.av_img),
+    className: stringOrUnset(answer.class_name),
+    userName: stringOrUnset(answer.name),
+    token: stringOrUnset(answer.access_token),
   };
 }
 
 /** The new sign-in replaces every value of the current student, the token last. */
-export function becomeCurrentStudent(student: SignedInStudent): void {
+export function becomeCurrentStudent(student: Student): void {
   CurrentStudent.avgImage = student.avgImage;
   CurrentStudent.className = student.className;
   CurrentStudent.userName = student.userName;

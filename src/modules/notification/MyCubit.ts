@@ -1,13 +1,13 @@
 import { apiCall } from '@/api_call/ApiCall';
-import { ListCubit } from '@/shared/cubit/LoadCubit';
 import { asArray, isObject, type Json, type JsonObject } from '@/api_call/json';
+import { isList, ScreenCubit } from '@/shared/cubit/ScreenCubit';
 import { ErrorState, family, SuccessState } from './MyStates';
 import { isSeen } from './rules';
 
 /** The student's notifications as the backend sent them, marked as seen in place. */
-export class MyCubit extends ListCubit {
+export class MyCubit extends ScreenCubit {
   constructor() {
-    super(family, 's-notification');
+    super(family, 's-notification', isList);
   }
 
   /**

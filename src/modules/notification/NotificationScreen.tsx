@@ -20,12 +20,8 @@ export function NotificationScreen() {
         if (entries.length === 0) return <EmptyMessage text={noNotificationsText} />;
         return (
           <ExpandableList
-            items={entries.map((entry, index) => fillAccordion(cubit, entry, index))}
-            headerLabel={(section) => section.label}
-            headerStyle={(section) => ({ backgroundColor: section.color })}
-            renderHeader={(section) => section.header}
-            renderBody={(section) => section.body()}
-            onToggle={(section, _index, isOpen) => isOpen && section.onOpen()}
+            items={entries}
+            sectionOf={(entry, index) => fillAccordion(cubit, entry, index)}
           />
         );
       }}

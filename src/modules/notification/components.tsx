@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { avatarImageBaseUrl } from '@/config/settings';
 import { AppText } from '@/shared/components/AppText';
+import type { Section } from '@/shared/components/ExpandableList';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import { asObject, type Json } from '@/api_call/json';
 import { purple, white } from '@/shared/theme/palette';
@@ -14,14 +15,14 @@ import { MaterialIcons } from '@/shared/theme/icons';
  * is drawn, so a section opened for the first time keeps the unseen colour until the holder
  * announces the end of its report.
  */
-export function fillAccordion(cubit: MyCubit, entry: Json, index: number) {
+export function fillAccordion(cubit: MyCubit, entry: Json, index: number): Section {
   const notification = readNotification(entry);
   const seen = isSeen(entry);
   return {
     label: seen
       ? `${notification.title}، ${notification.date}`
       : `${notification.title}، ${notification.date}، غير مقروء`,
-    color: headerColor(entry),
+    headerColor: headerColor(entry),
     header: <NotificationHeader notification={notification} isSeen={seen} />,
     body: () => <AppText style={styles.text}>{notification.text}</AppText>,
     onOpen: () => {

@@ -1,5 +1,5 @@
 import { apiCall } from '@/api_call/ApiCall';
-import { LoadCubit } from '@/shared/cubit/LoadCubit';
+import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
 import type { DialogHost } from '@/shared/components/dialogHost';
 import { saveProfile } from '@/shared/components/saveProfile';
 import { isObject, textOf, type Json, type JsonObject } from '@/api_call/json';
@@ -10,7 +10,7 @@ import { profileFamily, ProfileGetProfileSuccessState } from './ProfileStates';
 import { uploadName } from './uploadName';
 
 /** The profile screen's holder: the kept profile, the mobile-number edit and the photo flow. */
-export class ProfileCubit extends LoadCubit {
+export class ProfileCubit extends ScreenCubit {
   /** Uploads under way; flows may overlap, and the last answer to arrive decides the picture. */
   uploadsRunning = 0;
   /** The last upload failed; cleared when the next one starts. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +8,11 @@ import * as ImagePicker from 'expo-image-picker';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { CurrentStudent } from '@/api_call/CurrentStudent';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { textController } from '@/shared/components/textController';
+import { pasteInto, typeInto } from '@/test/clipboard';
 import { startFakeBackend, type FakeBackend, type Handler } from '@/test/fakeBackend';
+import { keyboardHidden, keyboardShown } from '@/test/keyboard';
 import { renderScreen } from '@/test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -129,6 +132,52 @@ describe('the mobile-number dialog', () => {
     await user.type(field(), '012345678901');
     expect(field().props.value).toBe('01234567890');
     expect(textController.text).toBe('01234567890');
+  });
+
+  it.each([
+    {
+      name: 'a number copied with the isolates the app put around it',
+      pasted: '\u2066+9715012345\u2069',
+      kept: '+9715012345',
+    },
+    {
+      name: 'eleven digits between right-to-left marks',
+      pasted: '\u200F01012345678\u200F',
+      kept: '01012345678',
+    },
+    {
+      name: 'every kind of direction control',
+      pasted: '\u202B05\u202A5\u202C1\u202D2\u202E3\u061C4\u200E5\u20676\u20687',
+      kept: '0551234567',
+    },
+  ])('keeps and posts a pasted number without its direction marks: $name', async (c) => {
+    await openProfile(() => ({ status: 422, json: 'رقم المحمول غير صحيح' }));
+    openDialog();
+    pasteInto(field(), c.pasted);
+    expect(field().props.value).toBe(c.kept);
+    expect(textController.text).toBe(c.kept);
+    // The limit counts what is left, so an eleventh character still fits and a twelfth does not.
+    typeInto(field(), '9'.repeat(11 - c.kept.length + 1));
+    expect(field().props.value).toBe((c.kept + '99').slice(0, 11));
+    fireEvent.press(screen.getByLabelText('حفظ'));
+    await requestsArrived(1);
+    expect(mobileUpdates().map((r) => r.body)).toEqual([
+      { str_value: (c.kept + '99').slice(0, 11) },
+    ]);
+  });
+
+  it('stays above the keyboard, which a dialog drawn edge to edge does not make room for', async () => {
+    await openProfile();
+    openDialog();
+    const scrimPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('dialog-scrim').props.style).paddingBottom;
+    const resting = scrimPadding();
+    keyboardShown(280);
+    // renderScreen's phone has no bottom inset, so both platforms lift by the keyboard's height.
+    expect(scrimPadding()).toBe(resting + 280);
+    expect(screen.getByLabelText('حفظ')).toBeTruthy();
+    keyboardHidden();
+    expect(scrimPadding()).toBe(resting);
   });
 
   it('posts an empty field as an empty string', async () => {

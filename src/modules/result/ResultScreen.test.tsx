@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { blue, green } from '@/shared/theme/palette';

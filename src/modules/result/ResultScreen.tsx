@@ -15,12 +15,7 @@ export function ResultScreen() {
     <ModuleScreen title="نتائج الاختبارات" holder={cubit}>
       {() =>
         elementCount(cubit.data) > 0 ? (
-          <ExpandableList
-            items={asArray(cubit.data).map(fillAccordion)}
-            headerLabel={(section) => section.label}
-            renderHeader={(section) => section.header}
-            renderBody={(section) => section.body}
-          />
+          <ExpandableList items={asArray(cubit.data)} sectionOf={fillAccordion} />
         ) : (
           <EmptyMessage text="عفوا لا توجد نتائج" />
         )

@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/components/AppText';
+import type { Section } from '@/shared/components/ExpandableList';
 import { asArray, asObject, textOf, type Json } from '@/api_call/json';
 import { black, grey, white } from '@/shared/theme/palette';
 import { gradeCell } from './grade';
 import { MaterialIcons } from '@/shared/theme/icons';
-
-export type Section = { label: string; header: ReactNode; body: ReactNode };
 
 /** One exam's section: its heading and date on the header, a line per subject inside. */
 export function fillAccordion(exam: Json): Section {
@@ -27,9 +25,8 @@ export function fillAccordion(exam: Json): Section {
         </View>
       </View>
     ),
-    body: asArray(entry.results).map((subject, index) => (
-      <SubjectLine key={index} subject={subject} />
-    )),
+    body: () =>
+      asArray(entry.results).map((subject, index) => <SubjectLine key={index} subject={subject} />),
   };
 }
 

@@ -7,7 +7,8 @@ import type { Json } from '@/api_call/json';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { announceScreensLoading } from '@/shared/lifecycle/screensReady';
-import { SplashScreen, retryLabel, startFailedText } from './SplashScreen';
+import { retryLabel, startFailedText } from '@/shared/failureText';
+import { SplashScreen } from './SplashScreen';
 import { probeBackLabel, probeText, StackProbe } from '@/test/StackProbe';
 import { splashMs } from './startUpGate';
 

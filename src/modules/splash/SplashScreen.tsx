@@ -6,26 +6,24 @@ import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
 import { EntryFrame } from '@/shared/components/EntryFrame';
+import { failureText, retryLabel } from '@/shared/failureText';
 import { meaning, purple } from '@/shared/theme/palette';
 import { pageSplash } from '@/platform/pageSplash';
 import { navigateUser, startTimer } from './startUpGate';
 
-export const startFailedText = 'تعذر الاتصال بالخادم';
-export const retryLabel = 'إعادة المحاولة';
-
 /** Before the first failed start nothing but the crest shows; after one, the way to try again. */
-type Mend = 'none' | 'offered' | 'retrying';
+type RetryOffer = 'none' | 'offered' | 'retrying';
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
-  const [mend, setMend] = useState<Mend>('none');
+  const [retryOffer, setRetryOffer] = useState<RetryOffer>('none');
 
   const ask = async () => {
     const reached = await navigateUser(navigation);
-    if (!reached) setMend('offered');
+    if (!reached) setRetryOffer('offered');
   };
 
   const retry = () => {
-    setMend('retrying');
+    setRetryOffer('retrying');
     void ask();
   };
 
@@ -43,8 +41,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     if (picturesIn.current === 2) pageSplash.hide();
   };
   useEffect(() => {
-    if (mend !== 'none') pageSplash.hide();
-  }, [mend]);
+    if (retryOffer !== 'none') pageSplash.hide();
+  }, [retryOffer]);
   useEffect(() => () => pageSplash.hide(), []);
 
   return (
@@ -61,12 +59,12 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       <AppText style={styles.name}>{schoolDisplayName}</AppText>
       <AppText style={[styles.footer, styles.footerFirst]}>{footerLine1}</AppText>
       <AppText style={styles.footer}>{footerLine2}</AppText>
-      {mend === 'none' ? null : (
-        <View style={styles.mend}>
+      {retryOffer === 'none' ? null : (
+        <View style={styles.failure}>
           <AppText style={styles.problem} accessibilityRole="alert">
-            {startFailedText}
+            {failureText('start')}
           </AppText>
-          {mend === 'offered' ? (
+          {retryOffer === 'offered' ? (
             <AppButton label={retryLabel} onPress={retry} style={styles.retry} />
           ) : (
             <ActivityIndicator
@@ -86,7 +84,7 @@ const styles = StyleSheet.create({
   name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
   footer: { color: purple[500], textAlign: 'center' },
   footerFirst: { marginTop: 20 },
-  mend: { marginTop: 24, alignItems: 'center', gap: 12 },
+  failure: { marginTop: 24, alignItems: 'center', gap: 12 },
   problem: { color: meaning.error, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   retry: { minWidth: 160, minHeight: 45 },
 });

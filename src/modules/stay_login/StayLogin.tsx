@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   offer: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 40 },
   choices: {
     alignSelf: 'stretch',
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

@@ -12,14 +12,7 @@ export function TimeTableScreen() {
   );
   return (
     <ModuleScreen title="جدول الحصص" holder={cubit}>
-      {() => (
-        <ExpandableList
-          items={asArray(cubit.data).map(fillAccordion)}
-          headerLabel={(section) => section.label}
-          renderHeader={(section) => section.header}
-          renderBody={(section) => section.body()}
-        />
-      )}
+      {() => <ExpandableList items={asArray(cubit.data)} sectionOf={fillAccordion} />}
     </ModuleScreen>
   );
 }

@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { avatarImageBaseUrl } from '@/config/settings';
 import { AppText } from '@/shared/components/AppText';
+import type { Section } from '@/shared/components/ExpandableList';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import type { Json } from '@/api_call/json';
 import { purple, white } from '@/shared/theme/palette';
 import { readDay, type Period } from './rules';
 
 /** One week day as a section of the expandable list; a day without periods has an empty body. */
-export function fillAccordion(entry: Json) {
+export function fillAccordion(entry: Json): Section {
   const day = readDay(entry);
   return {
     label: day.name,

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { UseBoxFit, UseFontScale } from './types';
+import type { UseBoxFit, UseFixedSize, UseFontScale } from './types';
 
 export const useFontScale: UseFontScale = () => useWindowDimensions().fontScale;
 
@@ -9,3 +9,6 @@ const fitting = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale
 
 export const useBoxFit: UseBoxFit = (fitsBox) =>
   fitsBox ? { props: fitting, sizeFactor: 1 } : null;
+
+// Android and iOS leave a text with allowFontScaling false at its size.
+export const useFixedSize: UseFixedSize = (size) => size;

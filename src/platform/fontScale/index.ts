@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { UseBoxFit, UseFontScale } from './types';
+import type { UseBoxFit, UseFixedSize, UseFontScale } from './types';
 
 // react-native-web reports a font scale of 1 whatever the browser does, yet Chrome on Android
 // sets text larger with the system's text size (text-size-adjust). The factor is read from what
@@ -57,9 +57,13 @@ const snapshot = () => (current ??= measure());
 export const useFontScale: UseFontScale = () => useSyncExternalStore(subscribe, snapshot, () => 1);
 
 // react-native-web cannot shrink a text to its box, so the browser's enlargement is taken back,
-// as far as the phones would shrink it: to half its size.
+// as far as the phones would shrink it: to half its size. Its text is not cut to one line
+// either: that would clip a word a narrow box never held whole.
 export const useBoxFit: UseBoxFit = (fitsBox) => {
   const scale = useFontScale();
   if (!fitsBox) return null;
-  return { props: { numberOfLines: 1 }, sizeFactor: Math.min(1, Math.max(0.5, 1 / scale)) };
+  return { props: {}, sizeFactor: Math.min(1, Math.max(0.5, 1 / scale)) };
 };
+
+// The browser enlarges every text, allowFontScaling or not: the enlargement is taken back.
+export const useFixedSize: UseFixedSize = (size) => size / useFontScale();

@@ -12,3 +12,9 @@ export type UseFontScale = () => number;
  * the factor its set size is multiplied by. Null for any other text.
  */
 export type UseBoxFit = (fitsBox: boolean) => { props: TextProps; sizeFactor: number } | null;
+
+/**
+ * The size to set a text that keeps its size whatever the system's text size (an icon glyph,
+ * `allowFontScaling` false), so that what the platform draws is that size.
+ */
+export type UseFixedSize = (size: number) => number;

@@ -8,3 +8,10 @@ export type ServiceWorkerOptions = {
 
 /** Keeps the web build's own files in the browser for the next visit. */
 export type RegisterServiceWorker = (options: ServiceWorkerOptions) => void;
+
+/**
+ * Fetches the newest export the server has (through the service worker, where there is one)
+ * and reloads the page into it. Never fails: without a worker or a network the page reloads as
+ * it is, which loads from the server whatever it holds.
+ */
+export type ReloadIntoNewestExport = () => Promise<void>;

@@ -1,7 +1,6 @@
 import type { StorePageAddresses } from './types';
 
-// Android, and the web build, which stands in for the Android app and hands its store link to
-// the browser.
+// Android. (The web build has no store: it updates from its own server, src/platform/appUpdate.)
 export const storePageAddresses: StorePageAddresses = ({ applicationId }) => [
   `market://details?id=${applicationId}`,
 ];

@@ -11,6 +11,18 @@ export const marks = {
   popIsolate: '\u2069',
 } as const;
 
+// Every invisible direction control: the marks, the Arabic letter mark, the embeddings and
+// overrides, and the isolates.
+const directionControls = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A text without its invisible direction controls: what a student copied from a shown text
+ * carries the ones the app put there, and they are nothing the student meant to type.
+ */
+export function withoutDirectionMarks(text: string): string {
+  return text.replace(directionControls, '');
+}
+
 const rtlLetter = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}]/u;
 const letter = /\p{L}/u;
 

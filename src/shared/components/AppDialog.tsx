@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { purple, scrim, white } from '@/shared/theme/palette';
 import { AppText } from './AppText';
+import { useKeyboardLift } from './useKeyboardLift';
 
 export type DialogAction = { label: string; onPress: () => void; color?: string };
 
@@ -26,6 +27,8 @@ type Props = {
 /** The one dialog of the app: a title, a message or body, and a row of text actions. */
 export function AppDialog(props: Props) {
   const { visible, title, message, children, actions, onDismiss } = props;
+  // A modal is drawn edge to edge, so the window's resize leaves the keyboard over it.
+  const keyboardLift = useKeyboardLift();
   return (
     <Modal
       transparent
@@ -34,7 +37,10 @@ export function AppDialog(props: Props) {
       onRequestClose={onDismiss ?? (() => undefined)}
       accessibilityLabel={title}
     >
-      <View style={styles.scrim}>
+      <View
+        style={[styles.scrim, { paddingBottom: styles.scrim.padding + keyboardLift }]}
+        testID="dialog-scrim"
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}

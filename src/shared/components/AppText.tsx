@@ -46,7 +46,12 @@ export function AppText(props: Props) {
     paragraph === null || isRun ? directText(leadingText(content), own, isRun) : null;
   const flat = StyleSheet.flatten(style) ?? {};
   const sized =
-    box && box.sizeFactor !== 1 ? { fontSize: (flat.fontSize ?? 14) * box.sizeFactor } : null;
+    box && box.sizeFactor !== 1
+      ? {
+          fontSize: (flat.fontSize ?? 14) * box.sizeFactor,
+          lineHeight: flat.lineHeight === undefined ? undefined : flat.lineHeight * box.sizeFactor,
+        }
+      : null;
   const text = (
     <Text
       {...(isOneLine && !holdsNumber(children) ? oneLine : null)}

@@ -26,7 +26,10 @@ function setup() {
 }
 
 // Neither leaves the field under the keyboard; both at once would lift it twice.
-const isOneWay = ({ wrapperBehavior, scrollAdjustsInsets }: KeyboardAvoidance) =>
+const isOneWay = ({
+  wrapperBehavior,
+  scrollAdjustsInsets,
+}: Pick<KeyboardAvoidance, 'wrapperBehavior' | 'scrollAdjustsInsets'>) =>
   (wrapperBehavior === 'padding') !== scrollAdjustsInsets;
 
 describe('the frame of the entry screens', () => {

@@ -5,40 +5,45 @@ import { ExpandableList } from './ExpandableList';
 
 const days = ['السبت', 'الأحد', 'الاثنين'];
 
-function setup(onToggle = jest.fn()) {
+function setup() {
+  const opened: string[] = [];
+  const built: string[] = [];
   render(
     <ExpandableList
       items={days}
-      headerLabel={(day) => day}
-      renderHeader={(day) => <Text>{day}</Text>}
-      renderBody={(day) => <Text>{`محتوى ${day}`}</Text>}
-      onToggle={onToggle}
+      sectionOf={(day) => ({
+        label: day,
+        header: <Text>{day}</Text>,
+        body: () => {
+          built.push(day);
+          return <Text>{`محتوى ${day}`}</Text>;
+        },
+        onOpen: () => opened.push(day),
+      })}
     />,
   );
-  return { onToggle, open: (day: string) => fireEvent.press(screen.getByLabelText(day)) };
+  return { opened, built, open: (day: string) => fireEvent.press(screen.getByLabelText(day)) };
 }
 
 const shownBodies = () => days.filter((d) => screen.queryByText(`محتوى ${d}`));
 
 describe('ExpandableList', () => {
-  it('starts with every section closed', () => {
-    setup();
+  it('starts with every section closed, and builds no body', () => {
+    const { built } = setup();
     expect(shownBodies()).toEqual([]);
+    expect(built).toEqual([]);
   });
 
   it('keeps at most one section open, and closes the open one when its header is tapped', () => {
-    const { open, onToggle } = setup();
+    const { open, opened, built } = setup();
     open('الأحد');
     expect(shownBodies()).toEqual(['الأحد']);
     open('الاثنين');
     expect(shownBodies()).toEqual(['الاثنين']);
     open('الاثنين');
     expect(shownBodies()).toEqual([]);
-    expect(onToggle.mock.calls.map(([day, index, isOpen]) => [day, index, isOpen])).toEqual([
-      ['الأحد', 1, true],
-      ['الاثنين', 2, true],
-      ['الاثنين', 2, false],
-    ]);
+    expect(opened).toEqual(['الأحد', 'الاثنين']);
+    expect(new Set(built)).toEqual(new Set(['الأحد', 'الاثنين']));
   });
 
   it('tells screen readers which section is expanded', () => {

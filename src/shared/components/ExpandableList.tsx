@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,16 +10,24 @@ import {
 
 import { purple } from '@/shared/theme/palette';
 
+/** One section of the list: its header, what screen readers call it, and its body. */
+export type Section = {
+  label: string;
+  header: ReactNode;
+  /** Built when the section is opened, not before. */
+  body: () => ReactNode;
+  /** The header's background, where it is not the list's own. */
+  headerColor?: string;
+  /** Told each time the section is opened. */
+  onOpen?: () => void;
+};
+
 type Props<T> = {
   items: readonly T[];
   keyOf?: (item: T, index: number) => string;
-  renderHeader: (item: T, index: number, isOpen: boolean) => ReactNode;
-  renderBody: (item: T, index: number) => ReactNode;
-  /** Told after a section opened or closed. */
-  onToggle?: (item: T, index: number, isOpen: boolean) => void;
-  headerStyle?: (item: T, index: number) => StyleProp<ViewStyle>;
+  /** The section of one item; asked once per item each time the screen draws the list. */
+  sectionOf: (item: T, index: number) => Section;
   bodyStyle?: StyleProp<ViewStyle>;
-  headerLabel?: (item: T, index: number) => string;
   /** Content above the sections, scrolling with them. */
   listHeader?: ReactElement | null;
   listEmpty?: ReactElement | null;
@@ -27,16 +35,20 @@ type Props<T> = {
 
 /**
  * Sections that start closed, of which at most one is open: opening one closes the one that was
- * open, and tapping the open header closes it. Virtualized, so long lists stay cheap.
+ * open, and tapping the open header closes it. Virtualized, so long lists stay cheap: a section
+ * is made when its row is first drawn.
  */
 export function ExpandableList<T>(props: Props<T>) {
-  const { items, renderHeader, renderBody, onToggle, headerStyle, bodyStyle } = props;
+  const { items, sectionOf, bodyStyle } = props;
   const [openIndex, setOpenIndex] = useState<number | null>(null);
+  // Kept until the screen draws the list again, so opening a section redraws it from what it
+  // was made of (a notification keeps its unseen colour until its holder announces).
+  const sectionAt = useMemo(() => lazySections(items, sectionOf), [items, sectionOf]);
 
-  const toggle = (item: T, index: number) => {
+  const toggle = (index: number) => {
     const willOpen = openIndex !== index;
     setOpenIndex(willOpen ? index : null);
-    onToggle?.(item, index, willOpen);
+    if (willOpen) sectionAt(index).onOpen?.();
   };
 
   return (
@@ -53,7 +65,8 @@ export function ExpandableList<T>(props: Props<T>) {
       // cells to know which are in view, and with a gap under a header it mounted every row.
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.content}
-      renderItem={({ item, index }) => {
+      renderItem={({ index }) => {
+        const section = sectionAt(index);
         const isOpen = openIndex === index;
         return (
           <View style={styles.section}>
@@ -61,20 +74,27 @@ export function ExpandableList<T>(props: Props<T>) {
               accessibilityRole="button"
               // aria-expanded reaches screen readers on the web as well as on phones.
               aria-expanded={isOpen}
-              accessibilityLabel={props.headerLabel?.(item, index)}
-              onPress={() => toggle(item, index)}
-              style={[styles.header, headerStyle?.(item, index)]}
+              accessibilityLabel={section.label}
+              onPress={() => toggle(index)}
+              style={[
+                styles.header,
+                section.headerColor ? { backgroundColor: section.headerColor } : null,
+              ]}
             >
-              {renderHeader(item, index, isOpen)}
+              {section.header}
             </Pressable>
-            {isOpen ? (
-              <View style={[styles.body, bodyStyle]}>{renderBody(item, index)}</View>
-            ) : null}
+            {isOpen ? <View style={[styles.body, bodyStyle]}>{section.body()}</View> : null}
           </View>
         );
       }}
     />
   );
+}
+
+/** The section at an index, made the first time it is asked for. */
+function lazySections<T>(items: readonly T[], sectionOf: Props<T>['sectionOf']) {
+  const made: Section[] = [];
+  return (index: number) => (made[index] ??= sectionOf(items[index], index));
 }
 
 function Separator() {

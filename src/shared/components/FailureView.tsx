@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { failureText, retryLabel } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-
-export const loadFailedText = 'تعذر تحميل البيانات';
-export const retryLabel = 'إعادة المحاولة';
 
 type Props = {
   onRetry: () => void;
@@ -18,7 +16,7 @@ export function FailureView({ onRetry, isAboveContent = false }: Props) {
   return (
     <View style={isAboveContent ? styles.above : styles.alone}>
       <AppText style={styles.text} accessibilityLiveRegion="polite">
-        {loadFailedText}
+        {failureText('firstLoad')}
       </AppText>
       <AppButton label={retryLabel} onPress={onRetry} />
     </View>

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { apiCall, failureText } from '@/api_call/ApiCall';
+import { apiCall } from '@/api_call/ApiCall';
 import type { Json } from '@/api_call/json';
+import { withoutDirectionMarks } from '@/platform/textDirection/bidi';
+import { failureText } from '@/shared/failureText';
 import { green, grey, meaning, purple, red } from '@/shared/theme/palette';
 import { font } from '@/shared/theme/typography';
 import { AppDialog } from './AppDialog';
@@ -46,7 +48,7 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
       return;
     }
     setIsSaving(false);
-    setFailure(failureText(outcome));
+    setFailure(failureText('save', outcome));
   };
 
   return (
@@ -62,10 +64,12 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
       <TextInput
         value={text}
         onChangeText={(typed) => {
-          textController.text = typed;
-          setText(typed);
+          // Counted after the direction marks of a pasted text are gone; the native limit
+          // would count them, and cut the paste short.
+          const number = withoutDirectionMarks(typed).slice(0, mobileMaxLength);
+          textController.text = number;
+          setText(number);
         }}
-        maxLength={mobileMaxLength}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"

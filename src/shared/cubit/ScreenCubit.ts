@@ -5,13 +5,21 @@ import type { FamilyState, StateFamily } from './stateFamily';
 
 export type LoadFailure = Failure | { ok: false; unusable: Json };
 
+/** Which answers a holder can use: `anyAnswer` by default, `isList` for a list of entries. */
+export type AnswerCheck = (value: Json) => boolean;
+export const anyAnswer: AnswerCheck = () => true;
+export const isList: AnswerCheck = (value) => Array.isArray(value);
+
 /**
  * The holder of a data screen: it loads one endpoint, takes what it keeps out of the answer and
  * announces loading, then success or error. It also remembers whether a load of this visit has
  * succeeded, so the screen frame can tell a failed first load (nothing to show) from an empty
  * answer, and run that load again.
+ *
+ * `Request` is what `getData` takes: nothing for most screens, whose endpoint gets an empty
+ * object; a holder whose load needs more names it there and posts its own body.
  */
-export abstract class ScreenCubit extends Cubit<FamilyState> {
+export abstract class ScreenCubit<Request extends unknown[] = []> extends Cubit<FamilyState> {
   /** The decoded answer, in the holders that keep it whole; an empty list until a success. */
   data: Json = [];
   private hasSucceeded = false;
@@ -22,15 +30,22 @@ export abstract class ScreenCubit extends Cubit<FamilyState> {
   protected constructor(
     protected readonly family: StateFamily,
     private readonly endpoint: string,
+    private readonly isUsable: AnswerCheck = anyAnswer,
   ) {
     super(new family.Initial());
   }
 
+  /** Loads the screen's data. */
+  getData(..._request: Request): Promise<void> {
+    return this.load({});
+  }
+
   /**
    * Takes what the holder keeps out of a success answer to `body`. Returning false turns the
-   * answer into a failure; the default keeps any answer whole.
+   * answer into a failure; the default keeps a usable answer whole.
    */
   protected accept(value: Json, _body: JsonObject): boolean {
+    if (!this.isUsable(value)) return false;
     this.data = value;
     return true;
   }

@@ -1,5 +1,7 @@
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
+import { useFixedSize } from '@/platform/fontScale';
+
 import glyphs from './iconGlyphs.json';
 
 /**
@@ -21,13 +23,14 @@ type Props = Omit<TextProps, 'children'> & {
  * iconGlyphs.json does not type-check.
  */
 export function MaterialIcons({ name, size = 12, color, style, ...rest }: Props) {
+  const fontSize = useFixedSize(size);
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
       {...rest}
       style={[
-        { fontSize: size, color },
+        { fontSize, color },
         style,
         { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
       ]}

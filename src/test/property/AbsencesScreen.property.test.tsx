@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { AbsencesScreen } from '@/modules/absences/AbsencesScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import type { Json } from '@/api_call/json';
 import { meaning } from '@/shared/theme/palette';
 import { answerLike } from './arbitraries';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ExamTimetableScreen } from '@/modules/exam_timetable/ExamTimetableScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import type { Json } from '@/api_call/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, shows, visibleText } from './queries';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ExpensesScreen } from '@/modules/expenses/ExpensesScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { elementCount, isObject, type Json } from '@/api_call/json';
 import { answerLike } from './arbitraries';
 import { shows, visibleText } from './queries';

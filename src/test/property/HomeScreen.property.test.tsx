@@ -93,7 +93,7 @@ const check: ScreenCheck<Answers> = {
   before: freshDevice,
   async expectContent({ 'home-screen': answer }) {
     if (!isUsable(answer)) {
-      // No tiles to show and none to sign out with: the mend offers both ways on.
+      // No tiles to show and none to sign out with: the failure offers both ways on.
       expect(screen.getByText(failedText)).toBeTruthy();
       expect(screen.getByLabelText('تسجيل الخروج')).toBeTruthy();
       return;
@@ -116,7 +116,7 @@ const check: ScreenCheck<Answers> = {
 startSharedBackend();
 
 describe('HomeScreen with answers of the wrong shape', () => {
-  it('draws one tile per number, or the mend, for every generated answer', async () => {
+  it('draws one tile per number, or the failure, for every generated answer', async () => {
     await checkScreenProperty(check, answers, 50);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { HomeWorkScreen } from '@/modules/homework/HomeWorkScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { isObject, type Json } from '@/api_call/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, openFirstSection, sectionHeaders, shows, visibleText } from './queries';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { NotificationScreen } from '@/modules/notification/NotificationScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import type { Json } from '@/api_call/json';
 import { answerLike, scalar } from './arbitraries';
 import { fieldOf, sectionHeaders, shows, visibleText } from './queries';

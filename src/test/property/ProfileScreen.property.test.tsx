@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ProfileScreen } from '@/modules/profile/ProfileScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { isObject, type Json } from '@/api_call/json';
 import { answerLike, scalar } from './arbitraries';
 import { shows, visibleText } from './queries';

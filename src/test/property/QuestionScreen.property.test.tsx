@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { QuestionScreen } from '@/modules/exam/question/QuestionScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { isObject, type Json, type JsonObject } from '@/api_call/json';
 import { answerLike, scalar } from './arbitraries';
 import { fieldOf, shows, visibleText } from './queries';

@@ -62,7 +62,7 @@ function Probe({ route }: { route: RouteProp<Record<string, { url?: string } | u
 }
 const routes = { Update: Probe, Login: Probe, WebView: Probe, Home: Probe } as never;
 
-/** Where the start-up settings must lead; null where the screen may stop with its mend. */
+/** Where the start-up settings must lead; null where the screen may stop with its failure and retry. */
 function expectedPlace(answer: Json): string | null {
   if (!isObject(answer) || typeof answer.version !== 'string') return null;
   if (answer.version !== ownVersion) return 'Update';
@@ -113,7 +113,7 @@ const check: ScreenCheck<Answers> = {
 startSharedBackend();
 
 describe('SplashScreen with start-up settings of the wrong shape', () => {
-  it('goes where the settings lead, or stays with its mend, for every answer', async () => {
+  it('goes where the settings lead, or stays with its failure and retry, for every answer', async () => {
     await checkScreenProperty(check, answers, 40);
   });
 

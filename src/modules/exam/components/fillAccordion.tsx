@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { avatarImageBaseUrl } from '@/config/settings';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
+import type { Section } from '@/shared/components/ExpandableList';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import { asObject, textOf, type Json } from '@/api_call/json';
 import { meaning, purple, white } from '@/shared/theme/palette';
@@ -16,15 +16,8 @@ export type CardActions = {
   review: (examUid: Json) => void;
 };
 
-export type ExamSection = {
-  label: string;
-  headerColor: string;
-  header: ReactElement;
-  body: ReactElement;
-};
-
 /** The expandable section of one exam: its header (always shown) and its body. */
-export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
+export function fillAccordion(exam: Json, actions: CardActions): Section {
   const fields = asObject(exam);
   const card = cardOf(exam);
   // Handed on as received: a numeric uid goes back to the backend as a number.
@@ -60,7 +53,7 @@ export function fillAccordion(exam: Json, actions: CardActions): ExamSection {
     </View>
   );
 
-  const body = (
+  const body = () => (
     <View style={styles.body}>
       <CountRow label="عدد اسئلة الاختبار" value={fields.questions_count} />
       <CountRow label="عدد اسئلة الاختيارى" value={fields.choice_count} />

@@ -16,7 +16,9 @@ const hasId = (question: JsonObject) => question.id !== undefined && question.id
  * The received array itself is edited and posted back, so keys this app never reads reach the
  * backend unchanged.
  */
-export class MyCubit extends ScreenCubit {
+export class MyCubit extends ScreenCubit<
+  [examUid: Json, reviewMode: boolean, retakeMode: boolean]
+> {
   questions: JsonObject[] = [];
   currentIndex = 0;
   /** Posted back as it came: a numeric uid stays a number. */

@@ -4,7 +4,7 @@ import type { Json, JsonObject } from '@/api_call/json';
 import { directionOf, getShownText } from '@/test/direction';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
-import { loadFailedText } from '@/shared/components/FailureView';
+import { loadFailedText } from '@/shared/failureText';
 import { submitFailedText } from './components/fillQuestions';
 import { QuestionScreen } from './QuestionScreen';
 

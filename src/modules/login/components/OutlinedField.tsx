@@ -1,5 +1,11 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { directInput } from '@/platform/textDirection';
 import { AppText } from '@/shared/components/AppText';
@@ -17,7 +23,8 @@ type Props = {
   isHidden?: boolean;
   /** Drawn at the field's end, inside its border (the password's eye). */
   endAccessory?: ReactNode;
-};
+  inputRef?: Ref<TextInput>;
+} & Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
 
 // Typed text starts at the field's start, as the labels do, digits and Latin letters too.
 const rightToLeft = directInput('rtl');
@@ -25,18 +32,23 @@ const rightToLeft = directInput('rtl');
 /** An outlined text field with its label on the border and an icon at its start. */
 export function OutlinedField(props: Props) {
   const { label, icon, value, onChangeText, keyboardType, error, isHidden, endAccessory } = props;
+  const { inputRef, returnKeyType, onSubmitEditing, submitBehavior } = props;
   const [isFocused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <View style={[styles.box, isFocused && styles.focused, error ? styles.invalid : null]}>
         <MaterialIcons name={icon} size={24} color={purple[500]} style={styles.icon} />
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={submitBehavior}
           secureTextEntry={isHidden}
           autoCapitalize="none"
           autoCorrect={false}

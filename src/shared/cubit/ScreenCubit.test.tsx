@@ -3,19 +3,25 @@ import { Pressable, Text } from 'react-native';
 
 import { ModuleScreen } from '@/app_bar/ModuleScreen';
 import { EmptyMessage } from '@/shared/components/EmptyMessage';
-import { loadFailedText, retryLabel } from '@/shared/components/FailureView';
+import { loadFailedText, retryLabel } from '@/shared/failureText';
 import { asArray, textOf } from '@/api_call/json';
 import { startFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 import { beneathText, renderScreen } from '@/test/renderScreen';
-import { LoadCubit } from './LoadCubit';
+import { isList, ScreenCubit } from './ScreenCubit';
 import { stateFamily } from './stateFamily';
 import { useCubit } from './useCubit';
 
 const family = stateFamily();
 
-class NamesCubit extends LoadCubit {
+class NamesCubit extends ScreenCubit {
   constructor() {
     super(family, 's-list');
+  }
+}
+
+class NameListCubit extends ScreenCubit {
+  constructor() {
+    super(family, 's-list', isList);
   }
 }
 
@@ -138,7 +144,7 @@ describe.each([
   });
 });
 
-describe('LoadCubit', () => {
+describe('ScreenCubit', () => {
   it('announces a fresh state object every time, and nothing once closed', async () => {
     backend = await startFakeBackend({ 's-list': { json: [1] } });
     const cubit = new NamesCubit();
@@ -208,6 +214,20 @@ describe('LoadCubit', () => {
     await overtaken;
     expect(cubit.state).toBeInstanceOf(family.Success);
     expect(cubit.data).toEqual(['بطيء']);
+  });
+
+  it.each([
+    { name: 'a list', answer: ['أحمد'], isUsed: true },
+    { name: 'an empty list', answer: [], isUsed: true },
+    { name: 'an object', answer: { names: ['أحمد'] }, isUsed: false },
+    { name: 'a text', answer: 'أحمد', isUsed: false },
+    { name: 'null', answer: null, isUsed: false },
+  ])('a list holder given $name', async ({ answer, isUsed }) => {
+    backend = await startFakeBackend({ 's-list': { json: answer } });
+    const cubit = new NameListCubit();
+    await cubit.getData();
+    expect(cubit.state).toBeInstanceOf(isUsed ? family.Success : family.Error);
+    expect(cubit.data).toEqual(isUsed ? answer : []);
   });
 
   it('gives each module a family of its own', () => {

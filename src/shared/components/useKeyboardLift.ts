@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, type KeyboardEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { platformFacts } from '@/platform/facts';
+
+const { heightLeavesOutBottomInset } = platformFacts.keyboardAvoidance;
+
+/**
+ * How far the on-screen keyboard reaches up from the bottom of a view drawn edge to edge, such
+ * as a dialog, where the window's resize for the keyboard does nothing; 0 while it is down.
+ * iOS tells before the keyboard moves, Android once it has; browsers tell nothing.
+ */
+export function useKeyboardLift(): number {
+  const { bottom } = useSafeAreaInsets();
+  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  useEffect(() => {
+    const shown = (event: KeyboardEvent) => setHeight(event.endCoordinates.height);
+    const hidden = () => setHeight(0);
+    const subscriptions = [
+      Keyboard.addListener('keyboardWillShow', shown),
+      Keyboard.addListener('keyboardDidShow', shown),
+      Keyboard.addListener('keyboardWillHide', hidden),
+      Keyboard.addListener('keyboardDidHide', hidden),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+  if (height === 0) return 0;
+  return heightLeavesOutBottomInset ? height + bottom : height;
+}
