@@ -15,21 +15,6 @@ export const proposals: Record<string, () => Edit[]> = {
       to: '\n    ',
     },
   ],
-  // The absences screen without its month grid: how much of all JS and of the native bytecode
-  // react-native-calendars with lodash accounts for. A measurement, not a change to make.
-  'no-calendar': () => [
-    {
-      file: 'src/modules/absences/AbsenceCalendar.tsx',
-      from: "import Calendar from 'react-native-calendars/src/calendar';",
-      to: 'const Calendar = (_props: object) => <View />;',
-    },
-    // The calendar's locale object is xdate's; without the calendar nothing reads it.
-    {
-      file: 'src/modules/absences/calendarLocale.ts',
-      from: "import LocaleConfig from 'xdate';",
-      to: 'const LocaleConfig = { locales: {} as Record<string, object>, defaultLocale: "" };',
-    },
-  ],
   // The browser crop view without cropperjs and its style sheet (all JS only: the phone builds
   // crop natively). A measurement, not a change to make.
   'no-web-cropper': () => [
