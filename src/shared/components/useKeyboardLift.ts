@@ -13,7 +13,10 @@ const { heightLeavesOutBottomInset } = platformFacts.keyboardAvoidance;
  */
 export function useKeyboardLift(): number {
   const { bottom } = useSafeAreaInsets();
-  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  // react-native-web's Keyboard has no metrics(): a browser keeps its keyboard to itself.
+  const [height, setHeight] = useState(() =>
+    typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0,
+  );
   useEffect(() => {
     const shown = (event: KeyboardEvent) => setHeight(event.endCoordinates.height);
     const hidden = () => setHeight(0);
