@@ -70,7 +70,9 @@ console.log(`Building the web app into ${outName}/ …`);
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  // A production export even under a test runner's NODE_ENV=test, which makes Babel take the
+  // Jest-only transforms.
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', NODE_ENV: 'production' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeManifest(outDir);

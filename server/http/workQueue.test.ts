@@ -51,12 +51,13 @@ describe('the work queue', () => {
     await expect(wholeLine).rejects.toMatchObject({ isOwnShareFull: false });
     await expect(wholeLine).rejects.toBeInstanceOf(QueueFull);
 
-    for (const name of ['a1', 'a2', 'b1', 'a3']) {
+    // b has had no turn yet, so it goes before a's second.
+    for (const name of ['a1', 'b1', 'a2', 'a3']) {
       expect(started.at(-1)).toBe(name);
       tasks.get(name)!.finish();
       await runs[['a1', 'a2', 'a3', 'b1'].indexOf(name)];
     }
-    expect(started).toEqual(['a1', 'a2', 'b1', 'a3']);
+    expect(started).toEqual(['a1', 'b1', 'a2', 'a3']);
     expect(queue.size).toEqual({ running: 0, waiting: 0 });
   });
 

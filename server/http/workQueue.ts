@@ -20,8 +20,9 @@ export type WorkQueueLimits = {
 /**
  * Runs at most `concurrency` tasks at once and lets at most `maxWaiting` more wait their turn;
  * anything beyond is refused at once, so heavy work (password hashing, image decoding) cannot
- * pile up without bound or crowd out the rest of the server. Waiting tasks are taken one client
- * at a time, in turn: a client that sends many waits behind its own, not in front of others.
+ * pile up without bound or crowd out the rest of the server. A freed slot goes to the waiting
+ * client whose last task started longest ago: a client that sends many waits behind its own,
+ * not in front of others.
  */
 export function createWorkQueue({
   concurrency,
@@ -30,22 +31,40 @@ export function createWorkQueue({
 }: WorkQueueLimits) {
   let running = 0;
   let waitingCount = 0;
-  // Each client's own line; the Map's order is the order in which clients get their turn.
   const lines = new Map<string, (() => void)[]>();
+  // When each client with work here last had a task started: the one served longest ago (or
+  // never) goes next, so a client that keeps the slots busy waits behind everyone else.
+  const lastStarted = new Map<string, number>();
+  const runningOf = new Map<string, number>();
+  let starts = 0;
   // A moving average of how long a task takes, for the wait a refusal names.
   let averageTaskMs = 0;
 
+  const noteStart = (client: string) => {
+    lastStarted.set(client, (starts += 1));
+    runningOf.set(client, (runningOf.get(client) ?? 0) + 1);
+  };
+  const noteEnd = (client: string) => {
+    const left = (runningOf.get(client) ?? 1) - 1;
+    if (left > 0) runningOf.set(client, left);
+    else runningOf.delete(client);
+    if (left <= 0 && !lines.has(client)) lastStarted.delete(client);
+  };
+
   const startNext = (): boolean => {
-    for (const [client, line] of lines) {
-      const start = line.shift()!;
-      // The client goes to the back of the turn order, with whatever it has left.
-      lines.delete(client);
-      if (line.length > 0) lines.set(client, line);
-      waitingCount -= 1;
-      start();
-      return true;
+    let next: string | null = null;
+    for (const client of lines.keys()) {
+      if (next === null || (lastStarted.get(client) ?? 0) < (lastStarted.get(next) ?? 0))
+        next = client;
     }
-    return false;
+    if (next === null) return false;
+    const line = lines.get(next)!;
+    const start = line.shift()!;
+    if (line.length === 0) lines.delete(next);
+    waitingCount -= 1;
+    noteStart(next);
+    start();
+    return true;
   };
 
   const refusal = (isOwnShareFull: boolean) => {
@@ -57,6 +76,7 @@ export function createWorkQueue({
     async run<T>(task: () => Promise<T>, client = ''): Promise<T> {
       if (running < concurrency) {
         running += 1;
+        noteStart(client);
       } else {
         const line = lines.get(client) ?? [];
         if (line.length >= maxWaitingPerClient) throw refusal(true);
@@ -65,7 +85,7 @@ export function createWorkQueue({
         // The finishing task hands its slot over, so `running` stays as it is.
         await new Promise<void>((resolve) => {
           line.push(resolve);
-          if (!lines.has(client)) lines.set(client, line);
+          lines.set(client, line);
         });
       }
       const startedAt = performance.now();
@@ -74,6 +94,7 @@ export function createWorkQueue({
       } finally {
         const tookMs = performance.now() - startedAt;
         averageTaskMs = averageTaskMs === 0 ? tookMs : averageTaskMs * 0.8 + tookMs * 0.2;
+        noteEnd(client);
         if (!startNext()) running -= 1;
       }
     },
