@@ -1,8 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { factsByPlatform, type KeyboardAvoidance } from '@/platform/facts';
+import { keyboardShown } from '@/test/keyboard';
 import { EntryFrame } from './EntryFrame';
 
 // A phone with a notch and a home indicator.
@@ -48,6 +55,26 @@ describe('the frame of the entry screens', () => {
       scrollAdjustsInsets: scroll.automaticallyAdjustKeyboardInsets === true,
     };
     expect(isOneWay(avoidance)).toBe(true);
+  });
+
+  it('leaves the whole column reachable by scrolling while the keyboard is up', async () => {
+    const { scroll } = setup();
+    const wrapper = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const wrapperView = wrapper.children[0] as { props: { style: ViewStyle } };
+    // The wrapper fills the window of this 320 by 568 phone; React Native's layout event is
+    // kept with persist().
+    const layout = { x: 0, y: 0, width: 320, height: 568 };
+    fireEvent(wrapperView as never, 'layout', { nativeEvent: { layout }, persist() {} });
+    keyboardShown(260, { width: 320, height: 568 });
+    if (wrapper.props.enabled) {
+      // Android: the scroll view ends where the keyboard begins, and scrolls within that.
+      await waitFor(() =>
+        expect(StyleSheet.flatten(wrapperView.props.style).paddingBottom).toBe(260),
+      );
+    } else {
+      // iOS: UIScrollView insets its content by the keyboard itself.
+      expect(scroll.automaticallyAdjustKeyboardInsets).toBe(true);
+    }
   });
 
   it.each([
