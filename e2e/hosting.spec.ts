@@ -5,14 +5,18 @@ import {
   type APIResponse,
 } from './support/fixtures';
 import { readFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { resolve } from 'node:path';
 
 import sharp from 'sharp';
 
+import { throttlePolicy } from '../server/auth/throttle';
+import { messages } from '../server/http/messages';
 import { maxPhotoBytes } from '../server/routes/profile';
 import { homeworkFiles } from '../server/seed/homework';
 import { fullStudent } from '../server/seed/demoAccounts';
-import { findNginx, startPortal, type Portal } from './support/nginx';
+import { findNginx, portalConf, startPortal, type Portal } from './support/nginx';
 import { signIn } from './support/signIn';
 
 const nginx = findNginx();
@@ -37,7 +41,63 @@ const test = base.extend<{ portal: Portal }>({
   },
 });
 
-test.use({ ignoreHTTPSErrors: true });
+// The backend runs as the example's comment says it must behind it; the test fails if it stops
+// saying so, or says something that does not work.
+const example = readFileSync(portalConf, 'utf8');
+const documented = /^#\s+TRUST_PROXY=(\S+) PUBLIC_ORIGIN=(\S+) npm run server$/m.exec(example);
+const serverName = /^\s*server_name (\S+);/m.exec(example)![1];
+
+test.use({
+  ignoreHTTPSErrors: true,
+  demoOptions: {
+    trustProxy: documented?.[1],
+    settings: documented ? { publicOrigin: documented[2] } : {},
+  },
+});
+
+type Answer = { status: number; headers: IncomingHttpHeaders; text: string };
+
+/** One request as a client at `from` (any of 127.0.0.0/8) sends it, with the headers it names. */
+function send(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: Buffer; from?: string },
+): Promise<Answer> {
+  const target = new URL(url);
+  const request = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  return new Promise((done, fail) => {
+    const outgoing = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname + target.search,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.from,
+        rejectUnauthorized: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          done({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    // nginx may refuse a body before it has all been sent; its answer still arrives.
+    outgoing.on('error', fail);
+    outgoing.end(options.body);
+  });
+}
+
+const json = (value: unknown) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: Buffer.from(JSON.stringify(value)),
+});
 
 test('a student signs in through nginx in front of the backend, over HTTPS', async ({
   page,
@@ -48,10 +108,19 @@ test('a student signs in through nginx in front of the backend, over HTTPS', asy
   await page.screenshot({ path: 'e2e/screenshots/hosting-home-through-nginx.png' });
 });
 
-test('plain http is sent on to https', async ({ request, portal }) => {
-  const answer = await request.get(portal.httpUrl + 'home', { maxRedirects: 0 });
-  expect(answer.status()).toBe(301);
-  expect(answer.headers()['location']).toMatch(/^https:\/\/127\.0\.0\.1\/home$/);
+test('plain http is sent on to https at the configured host, whatever Host the request names', async ({
+  portal,
+}) => {
+  for (const host of [undefined, 'evil.example']) {
+    const answer = await send(`${portal.httpUrl}home?from=mail`, {
+      headers: host ? { host } : {},
+    });
+    expect([answer.status, answer.headers.location]).toEqual([
+      301,
+      `https://${serverName}/home?from=mail`,
+    ]);
+    expect(answer.headers.server).toBe('nginx');
+  }
 });
 
 // Headers that say how this one answer travelled, not what the browser may do with it.
@@ -68,6 +137,8 @@ const transport = new Set([
   'etag',
   'last-modified',
   'accept-ranges',
+  // Only the https front sends it; the backend is reached over plain http.
+  'strict-transport-security',
 ]);
 
 const policyOf = (answer: APIResponse) =>
@@ -122,6 +193,9 @@ test("answers every kind of address with the demo backend's headers", async ({
       const proxied = await ask(portal.httpsUrl, address);
       expect(proxied.status(), address.name).toBe(direct.status());
       expect(policyOf(proxied), address.name).toEqual(policyOf(direct));
+      expect(proxied.headers()['strict-transport-security'], address.name).toBe('max-age=31536000');
+      // No version in any answer, the backend's passed on or nginx's own.
+      expect(proxied.headers()['server'], address.name).toBe('nginx');
     }
   } finally {
     await client.dispose();
@@ -155,4 +229,84 @@ test('takes a profile photo as large as the backend does', async ({ portal }) =>
   } finally {
     await client.dispose();
   }
+});
+
+test('serves no dotfile or source map, neither nginx nor the backend', async ({
+  server,
+  portal,
+}) => {
+  for (const path of ['.build-stamp', `${bundle.slice(1)}.map`, '.git/config']) {
+    for (const origin of [portal.httpsUrl, server.url]) {
+      const answer = await send(origin + path, { headers: { accept: '*/*' } });
+      expect([path, origin, answer.status]).toEqual([path, origin, 404]);
+    }
+  }
+});
+
+test('refuses a body too large at once and in Arabic, on every address', async ({ portal }) => {
+  const api = `${portal.httpsUrl}app/api/`;
+  const padded = (bytes: number) => json({ pad: 'x'.repeat(bytes) });
+  for (const [endpoint, bytes] of [
+    ['s-login', 1024 * 1024],
+    ['get-init', 300 * 1024],
+    ['get-init', 6 * 1024 * 1024],
+  ] as const) {
+    const answer = await send(api + endpoint, padded(bytes));
+    expect([endpoint, bytes, answer.status]).toEqual([endpoint, bytes, 413]);
+    expect(JSON.parse(answer.text)).toBe(messages.bodyTooLarge);
+  }
+  // Under the backend's own limit, the backend answers.
+  expect((await send(`${api}get-init`, padded(200 * 1024))).status).toBe(200);
+
+  const login = await send(
+    `${api}s-login`,
+    json({ username: fullStudent.userCode, password: fullStudent.password }),
+  );
+  const token = (JSON.parse(login.text) as { access_token: string }).access_token;
+  const upload = (bytes: number) => {
+    const boundary = 'portal-upload';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="photo"; filename="a.jpg"\r\n` +
+          'content-type: image/jpeg\r\n\r\n',
+      ),
+      Buffer.alloc(bytes, 0xff),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return send(`${api}s-upload-profile-image`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body,
+    });
+  };
+  // Over the backend's 5 MB but within nginx's room for the form: the backend's own refusal.
+  const overBackend = await upload(maxPhotoBytes + 512 * 1024);
+  expect([overBackend.status, JSON.parse(overBackend.text)]).toEqual([413, messages.photoTooLarge]);
+  const overBoth = await upload(7 * 1024 * 1024);
+  expect([overBoth.status, JSON.parse(overBoth.text)]).toEqual([413, messages.bodyTooLarge]);
+});
+
+test('with the settings its comment gives, each student behind nginx is a client of its own', async ({
+  portal,
+}) => {
+  expect(
+    documented,
+    'portal.conf names the TRUST_PROXY and PUBLIC_ORIGIN to start with',
+  ).not.toBeNull();
+  expect(new URL(documented![2]).host).toBe(serverName);
+  const api = `${portal.httpsUrl}app/api/`;
+  const init = JSON.parse((await send(`${api}get-init`, json({}))).text) as { init_url: string };
+  expect(init.init_url.startsWith(`${documented![2]}/`)).toBe(true);
+
+  const signIn = (username: string, password: string, from: string) =>
+    send(`${api}s-login`, { ...json({ username, password }), from });
+  // One address tries many codes, and this student's code, wrong: it has to wait.
+  for (let i = 0; i <= throttlePolicy.clientFreeFailures; i += 1)
+    await signIn(`9000${i}`, 'wrong', '127.0.0.2');
+  expect((await signIn(fullStudent.userCode, fullStudent.password, '127.0.0.2')).status).toBe(429);
+  // The student at another address does not.
+  expect((await signIn(fullStudent.userCode, fullStudent.password, '127.0.0.3')).status).toBe(200);
 });

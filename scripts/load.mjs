@@ -3,7 +3,9 @@
 // requests (and the app's bundle) together: alone, while one client floods s-login, then while
 // many do. Round 3 sends twelve photo uploads at once, as the probe that once took the server
 // to 2 GB did, and five camera-sized ones.
-// Prints throughput, refusals, errors, p99 latency and the server's memory before and after.
+// In round 2 a student at an address of its own also signs in, one sign-in at a time: how long a
+// real student waits while one client or many flood the sign-in.
+// Prints throughput, refusals, errors, p50, p99 and worst latency and the server's memory.
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -86,6 +88,45 @@ function row(scenario, name, result) {
     errors: result.errors + result.timeouts,
     'p50 ms': result.latency.p50,
     'p99 ms': result.latency.p99,
+    'worst ms': result.latency.max,
+  };
+}
+
+const percentile = (sorted, share) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+
+/** A student at `address` signing in again and again, one at a time, for the measurement's time. */
+async function studentSignIns(address) {
+  const times = [];
+  const statuses = {};
+  const until = Date.now() + durationS * 1000;
+  while (Date.now() < until) {
+    const startedAt = performance.now();
+    const answer = await fetch(targets['s-login'].url, {
+      method: 'POST',
+      headers: { ...json, 'x-forwarded-for': address },
+      body: loginBody,
+    });
+    await answer.arrayBuffer();
+    times.push(performance.now() - startedAt);
+    statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
+  }
+  const sorted = times.sort((a, b) => a - b);
+  return { sorted, statuses };
+}
+
+function studentRow(scenario, { sorted, statuses }) {
+  const signedIn = statuses[200] ?? 0;
+  return {
+    scenario,
+    request: 's-login of another address, one at a time',
+    'req/s': Math.round((sorted.length / durationS) * 10) / 10,
+    '2xx': signedIn,
+    'non-2xx': sorted.length - signedIn,
+    errors: 0,
+    'p50 ms': Math.round(percentile(sorted, 0.5)),
+    'p99 ms': Math.round(percentile(sorted, 0.99)),
+    'worst ms': Math.round(sorted.at(-1)),
   };
 }
 
@@ -130,16 +171,19 @@ const floods = {
   },
   'many clients flood s-login': targets['s-login'],
 };
-for (const [scenario, flood] of Object.entries(floods)) {
+for (const [index, [scenario, flood]] of Object.entries(floods).entries()) {
   await phase(`round 2: ${scenario}`, async () => {
     const measured = Object.entries(targets).filter(([name]) => name !== 's-login');
-    const [floodResult, ...results] = await Promise.all([
+    // An address of its own in each scenario, so that its sign-ins a minute never add up.
+    const [student, floodResult, ...results] = await Promise.all([
+      studentSignIns(`10.250.0.${index + 1}`),
       flood ? run(flood, floodConnections) : null,
       ...measured.map(([, options]) => run(options)),
     ]);
     if (floodResult)
       rows.push(row(scenario, `s-login (${floodConnections} connections)`, floodResult));
-    measured.forEach(([name], index) => rows.push(row(scenario, name, results[index])));
+    rows.push(studentRow(scenario, student));
+    measured.forEach(([name], at) => rows.push(row(scenario, name, results[at])));
   });
 }
 

@@ -5,11 +5,13 @@ import { createPasswords } from './auth/passwords';
 import { createSessions } from './auth/sessions';
 import { createLoginThrottle } from './auth/throttle';
 import { openDatabase } from './db/database';
+import { answerClientError, limitConnectionsPerClient } from './http/connections';
 import { apiPrefix, type Context } from './http/endpoints';
 import { installErrorHandler } from './http/errors';
 import { messages } from './http/messages';
 import { refuse } from './http/replies';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { trustedProxies } from './http/trustProxy';
 import { createWorkQueue } from './http/workQueue';
 import { defaultLimits, type ServerLimits } from './limits';
 import { registerEntryRoutes } from './routes/entry';
@@ -38,8 +40,9 @@ export type ServerOptions = {
   /** The server's clock, in milliseconds; tests move it to expire tokens and throttles. */
   clock?: () => number;
   /**
-   * Addresses of proxies whose X-Forwarded-For names the client (Fastify's `trustProxy`, such as
-   * "127.0.0.1"); without it the throttles count the proxy as the one client.
+   * Addresses or networks of proxies whose X-Forwarded-For names the client ("127.0.0.1",
+   * "10.0.0.0/8", "loopback"); without it the throttles count the proxy as the one client.
+   * Anything else throws a TrustProxyError.
    */
   trustProxy?: string;
   /** Tests lower the password cost, so that their many sign-ins stay fast. */
@@ -52,6 +55,7 @@ export const jsonBodyLimit = 256 * 1024;
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? Date.now;
   const limits: ServerLimits = { ...defaultLimits, ...options.limits };
+  const isProxy = options.trustProxy ? trustedProxies(options.trustProxy) : () => false;
   const db = await openDatabase(options.dbPath, {
     now: clock(),
     password: options.demoPassword,
@@ -61,11 +65,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: jsonBodyLimit,
-    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
+    ...(options.trustProxy ? { trustProxy: (address: string) => isProxy(address) } : {}),
     // Stopping must not wait on idle keep-alive connections a browser opened ahead of use.
     forceCloseConnections: true,
     // A client that sends its request a byte at a time is cut off, not waited on for ever.
     requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
     http: {
       headersTimeout: limits.requestTimeoutMs,
       // How often Node looks for requests over their time; by default only every 30 s.
@@ -81,8 +86,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
     },
     frameworkErrors: (_error, _request, reply) => refuse(reply, 404, messages.notFound),
+    clientErrorHandler: answerClientError,
   });
   app.server.maxConnections = limits.maxConnections;
+  limitConnectionsPerClient(app.server, limits.maxConnectionsPerClient, isProxy);
   app.addHook('onClose', async () => db.close());
 
   // Only JSON and the one multipart upload are read; anything else is refused as a wrong content type.

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { DatabaseOpenError } from './db/database';
+import { trustedProxies } from './http/trustProxy';
 import { demoAccounts } from './seed/demoAccounts';
 import { initSettingsFromEnv } from './settings';
 
@@ -33,9 +34,11 @@ async function main() {
       ? resolve('dist')
       : null;
   const demoPassword = env.DEMO_PASSWORD || undefined;
+  const trustProxy = env.TRUST_PROXY?.trim() || undefined;
   let settings;
   try {
     settings = initSettingsFromEnv(env);
+    if (trustProxy) trustedProxies(trustProxy);
   } catch (error) {
     fail((error as Error).message);
   }
@@ -46,7 +49,7 @@ async function main() {
     settings,
     demoPassword,
     log: env.LOG === '1',
-    trustProxy: env.TRUST_PROXY || undefined,
+    trustProxy,
   }).catch((error: unknown) => {
     if (error instanceof DatabaseOpenError) fail(error.message);
     throw error;

@@ -14,6 +14,8 @@ export type DemoServerOptions = {
   dbPath?: string;
   /** The web build served at `/`; dist/ by default. */
   webRoot?: string;
+  /** The proxy in front whose X-Forwarded-For names the client, as TRUST_PROXY sets it. */
+  trustProxy?: string;
 };
 
 /** The demo backend with the app's web build on one origin, as `npm start` runs them. */
@@ -22,6 +24,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     dbPath: options.dbPath ?? ':memory:',
     webRoot: options.webRoot ?? resolve(__dirname, '../../dist'),
     settings: options.settings,
+    trustProxy: options.trustProxy,
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -92,7 +92,7 @@ export async function startPortal(
   conf = replaceOnce(conf, '/etc/ssl/certs/portal.school.example.pem', cert);
   conf = replaceOnce(conf, '/etc/ssl/private/portal.school.example.key', key);
   conf = replaceOnce(conf, '/srv/student-portal/dist', webRoot);
-  conf = replaceOnce(conf, 'http://127.0.0.1:8080', backendOrigin);
+  conf = replaceOnce(conf, 'server 127.0.0.1:8080;', `server ${new URL(backendOrigin).host};`);
   writeFileSync(join(folder, 'portal.conf'), conf);
   copyFileSync('/etc/nginx/mime.types', join(folder, 'mime.types'));
   const temp = (name: string) => join(folder, name);

@@ -7,9 +7,14 @@ import { join } from 'node:path';
 import { clientKey, throttlePolicy } from './throttle';
 import { tokenLifetimeMs } from './sessions';
 import { messages } from '../http/messages';
-import { demoAccounts, fewTilesStudent, fullStudent } from '../seed/demoAccounts';
+import { demoAccounts, fewTilesStudent, fullStudent, type DemoAccount } from '../seed/demoAccounts';
 import { defaultLimits } from '../limits';
-import { startTestServer, testPasswordCost, type TestServer } from '../testing/testServer';
+import {
+  startTestServer,
+  testPasswordCost,
+  type HttpAnswer,
+  type TestServer,
+} from '../testing/testServer';
 import { protectedEndpoints } from '../testing/endpoints';
 
 let server: TestServer;
@@ -196,18 +201,20 @@ describe('repeated failures', () => {
   const { freeFailures, clientFreeFailures, firstDelayMs, windowMs } = throttlePolicy;
 
   it.each([
-    { failures: freeFailures, wait: 0 },
-    { failures: freeFailures + 1, wait: firstDelayMs },
-    { failures: freeFailures + 2, wait: 2 * firstDelayMs },
-    { failures: freeFailures + 4, wait: 8 * firstDelayMs },
+    { failures: freeFailures, wait: 0, text: '' },
+    { failures: freeFailures + 1, wait: firstDelayMs, text: 'بعد ثانية واحدة' },
+    { failures: freeFailures + 2, wait: 2 * firstDelayMs, text: 'بعد ثانيتين' },
+    { failures: freeFailures + 4, wait: 8 * firstDelayMs, text: 'بعد 8 ثوانٍ' },
   ])(
     'after $failures failures the code waits $wait ms, then the right password gets in',
-    async ({ failures, wait }) => {
+    async ({ failures, wait, text }) => {
       await failTimes(failures);
       if (wait > 0) {
         const waiting = await signInFrom('127.0.0.1');
         expect(waiting.status).toBe(429);
-        expect(waiting.json).toBe(messages.tooManyAttempts(1));
+        // The message names the wait Retry-After gives, not a minute for a second.
+        expect(waiting.json).toBe(messages.tooManyAttempts(wait));
+        expect(waiting.json).toContain(text);
         expect(Number(waiting.headers['retry-after'])).toBe(wait / 1000);
         server.advance(wait);
       }
@@ -248,6 +255,14 @@ describe('the client a sign-in counts against: its address, or its IPv6 /64', ()
     { name: 'an IPv6 address', ip: '2001:db8:1:2:3:4:5:6', client: '2001:db8:1:2::/64' },
     { name: 'another address of the same /64', ip: '2001:db8:1:2::9', client: '2001:db8:1:2::/64' },
     { name: 'a shortened IPv6 address', ip: '2001:db8::1', client: '2001:db8:0:0::/64' },
+    // The forms a proxy may forward: each is the client above, never a key of its own.
+    { name: 'an IPv4 address with a port', ip: '10.44.0.1:50123', client: '10.44.0.1' },
+    { name: 'IPv4 in IPv6 form, upper case', ip: '::FFFF:10.7.7.7', client: '10.7.7.7' },
+    { name: 'IPv4 in IPv6 form, in hex', ip: '0:0:0:0:0:ffff:a07:707', client: '10.7.7.7' },
+    { name: 'IPv6 in brackets with a port', ip: '[2001:db8::1]:443', client: '2001:db8:0:0::/64' },
+    { name: 'IPv6 with a zone', ip: 'fe80::1%eth0', client: 'fe80:0:0:0::/64' },
+    { name: 'IPv6 in upper case', ip: '2001:DB8:1:2::9', client: '2001:db8:1:2::/64' },
+    { name: 'no address at all', ip: 'unknown', client: 'unreadable' },
   ])('$name: $client', ({ ip, client }) => {
     expect(clientKey(ip)).toBe(client);
   });
@@ -266,6 +281,10 @@ describe('behind a proxy', () => {
       for (let i = 0; i <= throttlePolicy.freeFailures; i += 1) await via('203.0.113.7', 'wrong');
       expect((await via('203.0.113.7', fullStudent.password)).status).toBe(429);
       expect((await via('203.0.113.8', fullStudent.password)).status).toBe(200);
+      // Another port or spelling of the same address is the same client.
+      const spellings = ['10.44.0.1:1001', '10.44.0.1:1002', '::ffff:10.44.0.1', '::ffff:a2c:1'];
+      for (const spelling of spellings) expect((await via(spelling, 'wrong')).status).toBe(401);
+      expect((await via('10.44.0.1:1003', fullStudent.password)).status).toBe(429);
     } finally {
       await server.close();
     }
@@ -320,12 +339,109 @@ describe('sign-in load', () => {
       expect(
         answers.map((answer) => answer.status).every((status) => status === 200 || status === 429),
       ).toBe(true);
+      // A busy server, never a wrong password, and the wait it names is the one Retry-After gives.
       for (const answer of busy) {
-        expect(answer.json).toBe(messages.tooManyAttempts(1));
-        expect(answer.headers['retry-after']).toBe('60');
+        const retryAfterS = Number(answer.headers['retry-after']);
+        expect(retryAfterS).toBeGreaterThanOrEqual(1);
+        expect(retryAfterS).toBeLessThan(60);
+        expect(answer.json).toBe(messages.signInBusy(retryAfterS * 1000));
       }
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('one client flooding sign-ins', () => {
+  it('waits behind its own sign-ins, is counted for its refusals, and a student elsewhere gets in within 2 s', async () => {
+    server = await startTestServer({
+      // A fifth of the product's cost; no limit a minute, so that only the queue holds the flood.
+      limits: { passwordCost: { N: 2 ** 15, r: 8, p: 1 }, signInsPerClientPerMinute: 1e6 },
+    });
+    const flooder = { from: '127.0.0.21' };
+    const login = (account: DemoAccount) => ({
+      username: account.userCode,
+      password: account.password,
+    });
+    try {
+      // Eighteen right sign-ins always in flight, each sent again as soon as it is answered.
+      let isFlooding = true;
+      const floodAnswers: HttpAnswer[] = [];
+      let firstAnswer!: () => void;
+      const flowing = new Promise<void>((resolve) => (firstAnswer = resolve));
+      const keepSending = async () => {
+        while (isFlooding) {
+          floodAnswers.push(await server.post('s-login', login(fewTilesStudent), flooder));
+          firstAnswer();
+        }
+      };
+      const flood = Array.from({ length: 18 }, keepSending);
+      await flowing;
+
+      const startedAt = performance.now();
+      const student = await server.post('s-login', login(fullStudent), { from: '127.0.0.22' });
+      const tookMs = performance.now() - startedAt;
+      isFlooding = false;
+      await Promise.all(flood);
+
+      expect(student.status).toBe(200);
+      expect(tookMs).toBeLessThan(2000);
+      const refusals = floodAnswers.filter((answer) => answer.status === 429);
+      expect(refusals.length).toBeGreaterThan(0);
+      for (const answer of floodAnswers) expect([200, 429]).toContain(answer.status);
+      for (const answer of refusals) {
+        const waitMs = Number(answer.headers['retry-after']) * 1000;
+        expect([messages.signInBusy(waitMs), messages.tooManySignIns(waitMs)]).toContain(
+          answer.json,
+        );
+      }
+      // Its refusals counted against it: it now waits, and nobody else does.
+      const after = await server.post('s-login', login(fewTilesStudent), flooder);
+      expect(after.status).toBe(429);
+      expect(after.json).toBe(messages.tooManySignIns(Number(after.headers['retry-after']) * 1000));
+      expect(
+        (await server.post('s-login', login(fewTilesStudent), { from: '127.0.0.23' })).status,
+      ).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('refusals on a database of an older password cost', () => {
+  it('take as long for a known user code as for an unknown one', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
+    const dbPath = join(folder, 'demo.sqlite');
+    // Hashes written at the test cost, N=2^10; the server now hashes at N=2^14.
+    await (await startTestServer({ dbPath })).close();
+    const upgraded = await startTestServer({
+      dbPath,
+      limits: { passwordCost: { N: 2 ** 14, r: 8, p: 1 } },
+    });
+    try {
+      const timeOf = async (username: string, from: string) => {
+        const startedAt = performance.now();
+        const answer = await upgraded.post('s-login', { username, password: 'wrong' }, { from });
+        expect(answer.status).toBe(401);
+        return performance.now() - startedAt;
+      };
+      const known: number[] = [];
+      const unknown: number[] = [];
+      // Taken in turn, first one side then the other, each from its own address, so that
+      // neither side meets a throttle or always runs first.
+      for (let i = 1; i <= 31; i += 1) {
+        const sides = [
+          async () => known.push(await timeOf(fullStudent.userCode, `127.0.4.${i}`)),
+          async () => unknown.push(await timeOf('99999999', `127.0.5.${i}`)),
+        ];
+        for (const side of i % 2 ? sides : sides.reverse()) await side();
+      }
+      const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
+      expect(median(known) / median(unknown)).toBeGreaterThan(0.8);
+      expect(median(known) / median(unknown)).toBeLessThan(1.2);
+    } finally {
+      await upgraded.close();
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });

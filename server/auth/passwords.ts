@@ -63,25 +63,66 @@ const isWeaker = (a: ScryptCost, b: ScryptCost) => a.N < b.N || a.r < b.r || a.p
 
 export type PasswordCheck = { isValid: boolean; needsRehash: boolean };
 
-/** Password hashing through one queue, so sign-ins never take more than their share of threads. */
+/**
+ * Password hashing through one queue, so sign-ins never take more than their share of threads;
+ * each check waits in the line of the client that asked for it.
+ *
+ * Every refusal costs the same work, so timing does not tell which user codes exist: a wrong
+ * password for a hash of an older cost also spends a check at the current cost, and an unknown
+ * code spends one at the current cost and one at the older cost the stored hashes still have.
+ */
 export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
-  let unknownUserHash: Promise<string> | null = null;
+  type Spare = NonNullable<ReturnType<typeof parse>>;
+  const spareAt = (spareCost: ScryptCost): Promise<Spare> =>
+    hashPassword(randomBytes(16).toString('hex'), spareCost).then((hash) => parse(hash)!);
+  let currentSpare: Promise<Spare> | null = null;
+  let olderSpare: Promise<Spare> | null = null;
+  /** The work of checking the password against a hash nobody has. */
+  const spend = async (password: string, spare: Spare | null) => {
+    if (spare) await derive(password, spare.salt, spare.cost);
+  };
 
-  const check = async (password: string, stored: string): Promise<PasswordCheck> => {
+  const check = async (
+    password: string,
+    stored: string,
+    client: string,
+  ): Promise<PasswordCheck> => {
     const parsed = parse(stored);
     if (!parsed) return { isValid: false, needsRehash: false };
-    const key = await queue.run(() => derive(password, parsed.salt, parsed.cost));
-    const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
-    return { isValid, needsRehash: isValid && isWeaker(parsed.cost, cost) };
+    const isOlderCost = isWeaker(parsed.cost, cost);
+    const spare = isOlderCost ? await (currentSpare ??= spareAt(cost)) : null;
+    return queue.run(async () => {
+      const key = await derive(password, parsed.salt, parsed.cost);
+      const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
+      // The right password is made anew at the current cost instead.
+      if (!isValid) await spend(password, spare);
+      return { isValid, needsRehash: isValid && isOlderCost };
+    }, client);
   };
 
   return {
     check,
-    hash: (password: string) => queue.run(() => hashPassword(password, cost)),
-    /** Spends the same work on an unknown user code, so timing does not tell which codes exist. */
-    async burn(password: string): Promise<void> {
-      unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'), cost);
-      await check(password, await unknownUserHash);
+    hash: (password: string, client: string) =>
+      queue.run(() => hashPassword(password, cost), client),
+    /** Spends on an unknown user code what a wrong password for a known one costs. */
+    async burn(password: string, client: string): Promise<void> {
+      const [current, older] = [await (currentSpare ??= spareAt(cost)), await olderSpare];
+      await queue.run(async () => {
+        await spend(password, current);
+        await spend(password, older);
+      }, client);
+    },
+    /** Takes note of the costs of the stored hashes: the most common older one is what `burn` adds. */
+    noteStoredHashes(stored: string[]): void {
+      const counts = new Map<string, { cost: ScryptCost; count: number }>();
+      for (const hash of stored) {
+        const parsed = parse(hash);
+        if (!parsed || !isWeaker(parsed.cost, cost)) continue;
+        const key = `${parsed.cost.N}/${parsed.cost.r}/${parsed.cost.p}`;
+        counts.set(key, { cost: parsed.cost, count: (counts.get(key)?.count ?? 0) + 1 });
+      }
+      const common = [...counts.values()].sort((a, b) => b.count - a.count)[0];
+      olderSpare = common ? spareAt(common.cost) : null;
     },
   };
 }

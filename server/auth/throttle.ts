@@ -1,3 +1,5 @@
+import ipaddr from 'ipaddr.js';
+
 import { createRateLimit } from '../http/rateLimit';
 
 // Failed sign-ins are counted per user code and client address, and per client address alone.
@@ -11,9 +13,14 @@ export const throttlePolicy = {
   freeFailures: 3,
   /** Failures of one client over all user codes before any wait. */
   clientFreeFailures: 20,
+  /** Sign-ins of one client refused because its share of the password checks was full. */
+  freeBusyRefusals: 10,
   firstDelayMs: 1000,
   maxDelayMs: 15 * 60 * 1000,
 };
+
+/** Why a sign-in must wait, which its refusal says. */
+export type Wait = { waitMs: number; reason: 'failures' | 'busy' | 'rate' };
 
 type Count = { failures: number; lastFailureAt: number; nextAllowedAt: number };
 
@@ -27,24 +34,28 @@ function delayAfter(failures: number, free: number): number {
   );
 }
 
+/** An address as a proxy may write it: with a port, in brackets, with an IPv6 zone. */
+function parseAddress(raw: string): ipaddr.IPv4 | ipaddr.IPv6 | null {
+  let text = raw.trim();
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(text);
+  if (bracketed) text = bracketed[1];
+  else if (/^[\d.]+:\d+$/.test(text)) text = text.slice(0, text.lastIndexOf(':'));
+  text = text.replace(/%.*$/, '');
+  // process() turns an IPv4 address written in IPv6 form (::ffff:10.7.7.7) back into IPv4.
+  return ipaddr.isValid(text) ? ipaddr.process(text) : null;
+}
+
 /**
  * The client a request counts against: its address, or for IPv6 its /64 network, which one
- * household or phone is given whole.
+ * household or phone is given whole. A port or another spelling of the same address is the same
+ * client; a value that is no address at all counts as one client, never as a new one each time.
  */
 export function clientKey(ip: string): string {
-  if (!ip.includes(':') || ip.startsWith('::ffff:')) return ip.replace(/^::ffff:/, '');
-  const [head, tail = ''] = ip.split('::');
-  const front = head ? head.split(':') : [];
-  const back = tail ? tail.split(':') : [];
-  const groups = [
-    ...front,
-    ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'),
-    ...back,
-  ];
-  return `${groups
-    .slice(0, 4)
-    .map((group) => parseInt(group, 16).toString(16))
-    .join(':')}::/64`;
+  const address = parseAddress(ip);
+  if (!address) return 'unreadable';
+  if (address.kind() === 'ipv4') return address.toString();
+  const groups = (address as ipaddr.IPv6).parts.slice(0, 4).map((part) => part.toString(16));
+  return `${groups.join(':')}::/64`;
 }
 
 function createCounts(clock: () => number, free: number) {
@@ -89,16 +100,28 @@ function createCounts(clock: () => number, free: number) {
 export function createLoginThrottle(clock: () => number, signInsPerClientPerMinute: number) {
   const pairs = createCounts(clock, throttlePolicy.freeFailures);
   const clients = createCounts(clock, throttlePolicy.clientFreeFailures);
+  const busy = createCounts(clock, throttlePolicy.freeBusyRefusals);
   const requests = createRateLimit({ limit: signInsPerClientPerMinute, windowMs: 60_000, clock });
   // Spaces around a code count as the same code, and a long code is cut before it is kept.
   const pairKey = (userCode: string, client: string) =>
     `${userCode.trim().slice(0, 100)}\n${client}`;
 
   return {
-    /** Milliseconds until this client may try this user code; 0 lets it try now, and counts it. */
-    admit(userCode: string, client: string): number {
-      const waitMs = Math.max(pairs.waitFor(pairKey(userCode, client)), clients.waitFor(client));
-      return waitMs > 0 ? waitMs : requests.take(client);
+    /** How long this client must wait to try this user code; a wait of 0 lets it in, and counts it. */
+    admit(userCode: string, client: string): Wait {
+      const failuresMs = Math.max(
+        pairs.waitFor(pairKey(userCode, client)),
+        clients.waitFor(client),
+      );
+      if (failuresMs > 0) return { waitMs: failuresMs, reason: 'failures' };
+      const busyMs = busy.waitFor(client);
+      if (busyMs > 0) return { waitMs: busyMs, reason: 'busy' };
+      return { waitMs: requests.take(client), reason: 'rate' };
+    },
+
+    /** A sign-in refused because this client already had its share of password checks waiting. */
+    recordBusy(client: string): void {
+      busy.recordFailure(client);
     },
 
     recordFailure(userCode: string, client: string): void {

@@ -4,7 +4,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { fullStudent } from '../seed/demoAccounts';
+import { fewTilesStudent, fullStudent } from '../seed/demoAccounts';
 import { mediaAddresses } from '../routes/media';
 import { startTestServer } from '../testing/testServer';
 
@@ -18,17 +18,28 @@ afterEach(() => {
 });
 
 describe('a database of the first version', () => {
-  it('gets unguessable picture names, and its students still sign in', async () => {
+  it('gets unguessable picture names, keeps an uploaded one, and no seeded name answers', async () => {
     const dbPath = join(folder, 'demo.sqlite');
     await (await startTestServer({ dbPath })).close();
-    // Back to what the first version wrote: pictures named after the user code.
+    // Back to what the first version wrote: pictures named after the user code, and the seeded
+    // picture of a student who uploaded a new one left beside it.
     const db = new BetterSqlite3(dbPath);
-    const old = `student-${fullStudent.userCode}.jpg`;
-    const { av_img: current } = db
-      .prepare<[string], { av_img: string }>('SELECT av_img FROM students WHERE user_code = ?')
-      .get(fullStudent.userCode)!;
-    db.prepare("UPDATE media SET name = ? WHERE kind = 'student' AND name = ?").run(old, current);
-    db.prepare('UPDATE students SET av_img = ? WHERE user_code = ?').run(old, fullStudent.userCode);
+    const pictureOf = db
+      .prepare<[string], string>('SELECT av_img FROM students WHERE user_code = ?')
+      .pluck();
+    const rename = db.prepare("UPDATE media SET name = ? WHERE kind = 'student' AND name = ?");
+    const setPicture = db.prepare('UPDATE students SET av_img = ? WHERE user_code = ?');
+    const [full, uploader] = [fullStudent.userCode, fewTilesStudent.userCode];
+    rename.run(`student-${full}.jpg`, pictureOf.get(full));
+    setPicture.run(`student-${full}.jpg`, full);
+    rename.run(`student-${uploader}.jpg`, pictureOf.get(uploader));
+    const uploaded = 'a'.repeat(32) + '.jpg';
+    db.prepare(
+      `INSERT INTO media (kind, name, content_type, bytes, uploaded_by)
+       SELECT 'student', ?, 'image/jpeg', bytes, (SELECT id FROM students WHERE user_code = ?)
+       FROM media WHERE name = ?`,
+    ).run(uploaded, uploader, `student-${uploader}.jpg`);
+    setPicture.run(uploaded, uploader);
     db.exec(`DROP INDEX sessions_of_student;
       CREATE TABLE login_failures (user_code TEXT PRIMARY KEY, failures INTEGER NOT NULL,
         last_failure_at INTEGER NOT NULL, locked_until INTEGER NOT NULL);
@@ -36,12 +47,16 @@ describe('a database of the first version', () => {
     db.close();
 
     const server = await startTestServer({ dbPath });
+    const status = async (name: string) =>
+      (await server.get(`${mediaAddresses.student}${name}`)).status;
     try {
       const token = await server.signIn(fullStudent);
       const home = (await server.post('home-screen', {}, { token })).json as { av_img: string };
       expect(home.av_img).toMatch(/^[0-9a-f]{32}\.jpg$/);
-      expect((await server.get(`${mediaAddresses.student}${home.av_img}`)).status).toBe(200);
-      expect((await server.get(`${mediaAddresses.student}${old}`)).status).toBe(404);
+      expect(await status(home.av_img)).toBe(200);
+      expect(await status(uploaded)).toBe(200);
+      expect(await status(`student-${full}.jpg`)).toBe(404);
+      expect(await status(`student-${uploader}.jpg`)).toBe(404);
     } finally {
       await server.close();
     }

@@ -2,7 +2,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { newPictureName } from './pictureNames';
+import { newPictureName, unusedPicturesDropper } from './pictureNames';
 import { schemaSql, schemaVersion } from './schema';
 import { prepareSeed, type SeedOptions } from '../seed/seed';
 
@@ -31,6 +31,8 @@ const migrations: Record<number, (db: Database) => void> = {
     db.exec('DROP TABLE login_failures');
     db.exec('CREATE INDEX sessions_of_student ON sessions (student_id)');
   },
+  // An upload used to leave the picture it replaced, seeded pictures under their old names too.
+  2: (db) => unusedPicturesDropper(db)(),
 };
 
 /**

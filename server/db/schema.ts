@@ -1,6 +1,6 @@
 // Created on the first start of a database file. Positions keep the order the school chose;
 // every list answer is sorted by them.
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 export const schemaSql = `
 CREATE TABLE classes (

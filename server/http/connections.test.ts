@@ -1,25 +1,41 @@
 import { connect, type Socket } from 'node:net';
 
+import { messages } from './messages';
+import { apiHeaders } from './securityHeaders';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 const timeoutMs = 400;
+const keepAliveMs = 300;
 let server: TestServer;
 const sockets: Socket[] = [];
 beforeAll(async () => {
-  server = await startTestServer({ limits: { requestTimeoutMs: timeoutMs, maxConnections: 3 } });
+  server = await startTestServer({
+    limits: {
+      requestTimeoutMs: timeoutMs,
+      keepAliveTimeoutMs: keepAliveMs,
+      maxConnections: 3,
+      maxConnectionsPerClient: 3,
+    },
+  });
 });
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.destroy();
 });
 afterAll(() => server.close());
 
-function open(): Promise<Socket> {
+/** A connection from `from`, any of 127.0.0.0/8, to the server of `to`. */
+function open(from = '127.0.0.1', to = server): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+    const socket = connect({ port: to.port, host: '127.0.0.1', localAddress: from }, () =>
+      resolve(socket),
+    );
     socket.on('error', reject);
     sockets.push(socket);
   });
 }
+
+const getInit = (connection: 'close' | 'keep-alive') =>
+  `POST /app/api/get-init HTTP/1.1\r\nhost: x\r\nconnection: ${connection}\r\ncontent-length: 0\r\n\r\n`;
 
 /** Resolves with what the server wrote, and when, once it has closed the connection. */
 function untilClosed(socket: Socket) {
@@ -62,6 +78,24 @@ describe('slow clients', () => {
     const { written, afterMs } = await closed;
     expect(written).toMatch(/^HTTP\/1\.1 408 /);
     expect(afterMs).toBeGreaterThanOrEqual(timeoutMs - 50);
+    // Node's own answer carries every header the server's other answers do, and the message.
+    const [answerHead, body] = written.split('\r\n\r\n');
+    for (const [name, value] of Object.entries(apiHeaders))
+      expect(answerHead).toContain(`\r\n${name}: ${value}\r\n`);
+    expect(JSON.parse(body)).toBe(messages.requestTimeout);
+  });
+});
+
+describe('idle connections', () => {
+  it('are closed once they have waited the keep-alive time for a next request', async () => {
+    const socket = await open();
+    const closed = untilClosed(socket);
+    socket.write(getInit('keep-alive'));
+    // Bounded, so that a server which keeps it for a minute fails here instead of timing out.
+    const stillOpen = new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000));
+    const outcome = await Promise.race([closed, stillOpen]);
+    expect(outcome?.written).toMatch(/^HTTP\/1\.1 200 /);
+    expect(outcome?.afterMs).toBeGreaterThanOrEqual(keepAliveMs - 50);
   });
 });
 
@@ -73,9 +107,36 @@ describe('the connection limit', () => {
     expect(written).toBe('');
 
     const answer = untilClosed(held[0]);
-    held[0].end(
-      'POST /app/api/get-init HTTP/1.1\r\nhost: x\r\nconnection: close\r\ncontent-length: 0\r\n\r\n',
-    );
+    held[0].end(getInit('close'));
     expect((await answer).written).toMatch(/^HTTP\/1\.1 200 /);
+  });
+});
+
+describe('the connection limit of one client address', () => {
+  let shared: TestServer;
+  beforeAll(async () => {
+    shared = await startTestServer({ limits: { maxConnections: 10, maxConnectionsPerClient: 3 } });
+  });
+  afterAll(() => shared.close());
+
+  it('closes the connections one address opens beyond it, and another address is still served', async () => {
+    const held = [];
+    for (let i = 0; i < 3; i += 1) held.push(await open('127.0.0.31', shared));
+    const extra = untilClosed(await open('127.0.0.31', shared));
+    expect((await extra).written).toBe('');
+
+    const other = await open('127.0.0.32', shared);
+    const answer = untilClosed(other);
+    other.end(getInit('close'));
+    expect((await answer).written).toMatch(/^HTTP\/1\.1 200 /);
+
+    // A connection closed frees its place for the same address.
+    const freed = untilClosed(held[0]);
+    held[0].destroy();
+    await freed;
+    const again = await open('127.0.0.31', shared);
+    const served = untilClosed(again);
+    again.end(getInit('close'));
+    expect((await served).written).toMatch(/^HTTP\/1\.1 200 /);
   });
 });

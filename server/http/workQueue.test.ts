@@ -35,6 +35,32 @@ describe('the work queue', () => {
     expect(queue.size).toEqual({ running: 0, waiting: 0 });
   });
 
+  it('takes waiting tasks one client at a time, and refuses a client over its share', async () => {
+    const queue = createWorkQueue({ concurrency: 1, maxWaiting: 3, maxWaitingPerClient: 2 });
+    const started: string[] = [];
+    const tasks = new Map<string, ReturnType<typeof heldTask>>();
+    const submit = (name: string) => {
+      const task = heldTask();
+      tasks.set(name, task);
+      return queue.run(() => (started.push(name), task.run()), name[0]);
+    };
+    const runs = ['a1', 'a2', 'a3', 'b1'].map(submit);
+    const ownShare = submit('a4');
+    const wholeLine = submit('c1');
+    await expect(ownShare).rejects.toMatchObject({ isOwnShareFull: true });
+    await expect(wholeLine).rejects.toMatchObject({ isOwnShareFull: false });
+    await expect(wholeLine).rejects.toBeInstanceOf(QueueFull);
+
+    // b has had no turn yet, so it goes before a's second.
+    for (const name of ['a1', 'b1', 'a2', 'a3']) {
+      expect(started.at(-1)).toBe(name);
+      tasks.get(name)!.finish();
+      await runs[['a1', 'a2', 'a3', 'b1'].indexOf(name)];
+    }
+    expect(started).toEqual(['a1', 'b1', 'a2', 'a3']);
+    expect(queue.size).toEqual({ running: 0, waiting: 0 });
+  });
+
   it('frees the slot of a task that failed', async () => {
     const queue = createWorkQueue({ concurrency: 1, maxWaiting: 0 });
     await expect(queue.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import type { PasswordCheck } from '../auth/passwords';
-import { clientKey } from '../auth/throttle';
+import { clientKey, type Wait } from '../auth/throttle';
 import { type Context, publicEndpoint, studentEndpoint } from '../http/endpoints';
 import { messages } from '../http/messages';
 import { Refusal } from '../http/replies';
@@ -25,11 +25,15 @@ type StudentRow = {
   av_img: string;
 };
 
-/** The usual refusal of a sign-in that must wait, whether for its own failures or a busy server. */
-function tooManyAttempts(waitMs: number): Refusal {
-  return new Refusal(429, messages.tooManyAttempts(Math.ceil(waitMs / 60000)), {
-    'retry-after': String(Math.ceil(waitMs / 1000)),
-  });
+const waitMessages: Record<Wait['reason'], (waitMs: number) => string> = {
+  failures: messages.tooManyAttempts,
+  busy: messages.tooManySignIns,
+  rate: messages.tooManySignIns,
+};
+
+/** A sign-in that must wait: the message says why and for how long, as Retry-After does. */
+function mustWait(message: (waitMs: number) => string, waitMs: number): Refusal {
+  return new Refusal(429, message(waitMs), { 'retry-after': String(Math.ceil(waitMs / 1000)) });
 }
 
 /** The address the server listens on, for a demo reached on this machine. */
@@ -45,24 +49,35 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
      FROM students s JOIN classes c ON c.id = s.class_id WHERE s.user_code = ?`,
   );
   const setHash = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');
+  const storedHashes = db.prepare<[], string>('SELECT password_hash FROM students').pluck();
+  passwords.noteStoredHashes(storedHashes.all());
   const refused: PasswordCheck = { isValid: false, needsRehash: false };
 
-  /** Checks through the hashing queue; a full queue is a busy server, answered like a throttle. */
-  const checkPassword = async (password: string, student: StudentRow | undefined) => {
+  /**
+   * Checks through the hashing queue. A full queue is a busy server, never a wrong password; when
+   * it was this client's own share that was full, the refusal counts against the client.
+   */
+  const checkPassword = async (
+    password: string,
+    student: StudentRow | undefined,
+    client: string,
+  ) => {
     try {
-      if (student) return await passwords.check(password, student.password_hash);
-      await passwords.burn(password);
+      if (student) return await passwords.check(password, student.password_hash, client);
+      await passwords.burn(password, client);
       return refused;
     } catch (error) {
-      if (error instanceof QueueFull) throw tooManyAttempts(60_000);
-      throw error;
+      if (!(error instanceof QueueFull)) throw error;
+      if (error.isOwnShareFull) throttle.recordBusy(client);
+      throw mustWait(messages.signInBusy, error.retryAfterMs);
     }
   };
 
   /** A hash of an older, weaker cost is made anew while the password is at hand. */
-  const rehash = async (password: string, studentId: number) => {
+  const rehash = async (password: string, studentId: number, client: string) => {
     try {
-      setHash.run(await passwords.hash(password), studentId);
+      setHash.run(await passwords.hash(password, client), studentId);
+      passwords.noteStoredHashes(storedHashes.all());
     } catch (error) {
       // A busy server leaves the old hash for the next sign-in.
       if (!(error instanceof QueueFull)) throw error;
@@ -85,17 +100,17 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
     loginBody,
     async ({ body, request }) => {
       const client = clientKey(request.ip);
-      const waitMs = throttle.admit(body.username, client);
-      if (waitMs > 0) throw tooManyAttempts(waitMs);
+      const wait = throttle.admit(body.username, client);
+      if (wait.waitMs > 0) throw mustWait(waitMessages[wait.reason], wait.waitMs);
       // The user code is compared as typed, like the password: "20240101 " is another code.
       const student = findStudent.get(body.username);
-      const check = await checkPassword(body.password, student);
+      const check = await checkPassword(body.password, student, client);
       if (!student || !check.isValid) {
         throttle.recordFailure(body.username, client);
         throw new Refusal(401, messages.wrongCredentials);
       }
       throttle.recordSuccess(body.username, client);
-      if (check.needsRehash) await rehash(body.password, student.id);
+      if (check.needsRehash) await rehash(body.password, student.id, client);
       return {
         access_token: sessions.open(student.id),
         name: student.student_name,

@@ -17,6 +17,11 @@ beforeAll(async () => {
   writeFileSync(join(folder, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(folder, 'dist', '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
   writeFileSync(join(folder, 'secret.txt'), 'do not serve');
+  // What a build leaves inside the folder that is not for browsers: a dotfile, a source map.
+  writeFileSync(join(folder, 'dist', '.build-stamp'), 'do not serve');
+  mkdirSync(join(folder, 'dist', '.cache'));
+  writeFileSync(join(folder, 'dist', '.cache', 'state.json'), '"do not serve"');
+  writeFileSync(join(folder, 'dist', '_expo', 'static', 'js', 'entry-abc.js.map'), 'do not serve');
   server = await startTestServer({ webRoot: join(folder, 'dist') });
 });
 afterAll(async () => {
@@ -127,7 +132,10 @@ describe('the web build', () => {
     { name: 'encoded dots', path: '/%2e%2e/secret.txt' },
     { name: 'an encoded separator', path: '/..%2Fsecret.txt' },
     { name: 'a missing bundle', path: '/_expo/static/js/gone.js' },
-  ])('never serves $name from outside the build', async ({ path }) => {
+    { name: 'a dotfile', path: '/.build-stamp' },
+    { name: 'a file in a dot folder', path: '/.cache/state.json' },
+    { name: 'a source map', path: '/_expo/static/js/entry-abc.js.map' },
+  ])('never serves $name from outside the build or not meant for browsers', async ({ path }) => {
     const answer = await server.get(path, { accept: '*/*' });
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('do not serve');

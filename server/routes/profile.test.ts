@@ -97,6 +97,20 @@ const picture = (format: 'jpeg' | 'png', options: { exif?: boolean } = {}) => {
   return format === 'jpeg' ? image.jpeg().toBuffer() : image.png().toBuffer();
 };
 
+/** A JPEG as the app writes it, at quality 0.8; with noise, which does not compress, camera-like. */
+const photo = (width: number, height: number, { isCameraLike = true } = {}) =>
+  sharp({
+    create: {
+      width,
+      height,
+      channels: 3,
+      background: '#7b1fa2',
+      ...(isCameraLike ? { noise: { type: 'gaussian', mean: 128, sigma: 30 } as const } : {}),
+    },
+  })
+    .jpeg({ quality: 80 })
+    .toBuffer();
+
 const mediaRows = () => {
   const db = new BetterSqlite3(join(folder, 'demo.sqlite'), { readonly: true });
   const count = db.prepare('SELECT COUNT(*) FROM media').pluck().get();
@@ -144,10 +158,10 @@ describe('s-upload-profile-image', () => {
     expect(
       (await server.get(`/app/system/storage/app/av-img/students/${String(second)}`)).status,
     ).toBe(200);
-    // The seeded picture stays: other screens may still show it.
+    // Nothing points at the seeded picture any more: its name answers no more either.
     expect(
       (await server.get(`/app/system/storage/app/av-img/students/${seededPicture}`)).status,
-    ).toBe(200);
+    ).toBe(404);
   });
 
   const jpegHeader = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
@@ -218,11 +232,43 @@ describe('s-upload-profile-image', () => {
         { field: 'photo', filename: 'big.jpg', bytes: withSize(await picture('jpeg'), 6300, 6300) },
       ],
     },
+    // Each side is checked: a strip has fewer pixels than 4096 x 4096 and still does not fit.
+    ...[
+      { name: 'a wide strip', width: 65000, height: 258 },
+      { name: 'a tall strip', width: 258, height: 65000 },
+      { name: 'a side one pixel over', width: 4097, height: 64 },
+    ].map(({ name, width, height }) => ({
+      name: `${name} (${width} x ${height})`,
+      status: 413,
+      message: messages.photoTooManyPixels,
+      parts: async () => [
+        {
+          field: 'photo',
+          filename: 'strip.jpg',
+          bytes: await photo(width, height, { isCameraLike: false }),
+        },
+      ],
+    })),
   ])('refuses $name and writes nothing', async ({ status, message, parts }) => {
     const before = { rows: mediaRows(), picture: (await profile()).av_img };
     const answer = await upload(await parts());
     expect([answer.status, answer.json]).toEqual([status, message]);
     expect({ rows: mediaRows(), picture: (await profile()).av_img }).toEqual(before);
+  });
+
+  it.each([
+    // The app sends the longer side at most 2048 px, JPEG at quality 0.8: 6000 x 8000 taken.
+    { name: "a phone's bounded photo", width: 1536, height: 2048, stored: [768, 1024] },
+    { name: 'a side at the limit', width: 4096, height: 1024, stored: [1024, 256] },
+  ])('takes $name ($width x $height) and stores it within 1024 square', async (size) => {
+    const answer = await upload([
+      { field: 'photo', filename: 'crop.jpg', bytes: await photo(size.width, size.height) },
+    ]);
+    expect(answer.status).toBe(200);
+    const served = await server.get(`/app/system/storage/app/av-img/students/${answer.json}`);
+    const { width, height } = await sharp(served.bytes).metadata();
+    expect([width, height]).toEqual(size.stored);
+    expect((await profile()).av_img).toBe(answer.json);
   });
 
   it('refuses a JSON body', async () => {

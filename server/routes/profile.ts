@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
-import { newPictureName } from '../db/pictureNames';
+import { newPictureName, unusedPicturesDropper } from '../db/pictureNames';
 import {
   apiPrefix,
   type Context,
@@ -55,7 +55,7 @@ sharp.cache(false);
  * first, and decoding waits its turn in the queue: a small progressive JPEG of many pixels is
  * held whole in memory while it decodes.
  */
-async function cleanPhoto(bytes: Buffer, maxPixels: number, queue: WorkQueue): Promise<Buffer> {
+async function cleanPhoto(bytes: Buffer, maxSide: number, queue: WorkQueue): Promise<Buffer> {
   if (!isJpeg(bytes)) throw new Refusal(415, messages.photoNotJpeg);
   let size: { width: number; height: number };
   try {
@@ -65,10 +65,11 @@ async function cleanPhoto(bytes: Buffer, maxPixels: number, queue: WorkQueue): P
   } catch {
     throw new Refusal(415, messages.photoNotJpeg);
   }
-  if (size.width * size.height > maxPixels) throw new Refusal(413, messages.photoTooManyPixels);
+  if (size.width > maxSide || size.height > maxSide)
+    throw new Refusal(413, messages.photoTooManyPixels);
   try {
     return await queue.run(() =>
-      sharp(bytes, { limitInputPixels: maxPixels, sequentialRead: true })
+      sharp(bytes, { limitInputPixels: maxSide * maxSide, sequentialRead: true })
         .rotate()
         .resize({ width: 1024, height: 1024, fit: 'inside', withoutEnlargement: true })
         .jpeg({ quality: 85 })
@@ -94,15 +95,16 @@ export function registerProfileRoutes(app: FastifyInstance, context: Context) {
      FROM students WHERE id = ?`,
   );
   const setMobile = db.prepare('UPDATE students SET mobile = ? WHERE id = ?');
-  const dropOldUploads = db.prepare("DELETE FROM media WHERE kind = 'student' AND uploaded_by = ?");
   const insertPhoto = db.prepare(
     "INSERT INTO media (kind, name, content_type, bytes, uploaded_by) VALUES ('student', ?, 'image/jpeg', ?, ?)",
   );
   const setPicture = db.prepare('UPDATE students SET av_img = ? WHERE id = ?');
+  const dropUnusedPictures = unusedPicturesDropper(db);
+  // The picture it replaces, seeded or uploaded, is gone with it: no old name answers any more.
   const storePhoto = db.transaction((studentId: number, name: string, bytes: Buffer) => {
-    dropOldUploads.run(studentId);
     insertPhoto.run(name, bytes, studentId);
     setPicture.run(name, studentId);
+    dropUnusedPictures();
   });
 
   studentEndpoint(app, context, 's-get-student-data', undefined, ({ studentId }) => {
@@ -157,7 +159,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: Context) {
         photo = await part.toBuffer();
       }
       if (!photo) throw new Refusal(400, messages.photoRequired);
-      const cleaned = await cleanPhoto(photo, limits.maxPhotoPixels, decoding);
+      const cleaned = await cleanPhoto(photo, limits.maxPhotoSide, decoding);
       const name = newPictureName();
       storePhoto(studentId, name, cleaned);
       return sendJson(reply, name);

@@ -16,7 +16,6 @@ const contentTypes: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -34,11 +33,15 @@ const contentTypes: Record<string, string> = {
 
 const apiPrefixes = ['/app/', '/api/', '/sa/'];
 
+// A build's dotfiles (.build-stamp) and source maps are for its tools, not for browsers.
+const isServed = (name: string) => !name.startsWith('.') && !name.endsWith('.map');
+
 function listFiles(root: string): Map<string, string> {
   const files = new Map<string, string>();
   if (!existsSync(root)) return files;
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      if (!isServed(entry.name)) continue;
       const path = join(folder, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (entry.isFile()) files.set(`/${relative(root, path).split(sep).join('/')}`, path);
