@@ -11,18 +11,21 @@ import { exportApp } from './lib/exportApp';
 import { serveGzipped } from './lib/gzipFront';
 import { parseOptions, type BenchmarkName } from './lib/options';
 import { exportsDir, root } from './lib/paths';
-import { results } from './lib/report';
+import { kb, results } from './lib/report';
 import { serveStatic, type Served } from './lib/staticServer';
 import { benchLists } from './lists';
 import { benchMemory } from './memory';
 import { benchNative } from './native';
 import { benchRender } from './render';
 import { benchStart } from './start';
-import { benchRepeatVisit, writePortalExport } from './repeatVisit';
-import { proposals } from './proposals';
-import { writeVariant } from './lib/variant';
+import { benchRepeatVisit, writePortalExport, type WebPortal } from './repeatVisit';
+import { variants } from './variants';
 
 const options = parseOptions(process.argv.slice(2));
+const variant = options.variant === null ? null : variants[options.variant];
+if (variant === undefined) {
+  throw new Error(`No variant "${options.variant}"; known: ${Object.keys(variants).join(', ')}`);
+}
 const rounds = (full: number) => options.rounds ?? (options.smoke ? 1 : full);
 const appExport = join(exportsDir, options.variant ? `variant-${options.variant}` : 'app');
 const blankExport = join(exportsDir, 'blank');
@@ -49,23 +52,23 @@ async function exportBoth() {
   }
   log(`exporting the app and the blank app for ${wanted.map((w) => w[2]).join(' and ')} …`);
   const blankDir = writeBlankApp();
-  const appDir = options.variant ? variantDir(options.variant) : root;
   // A smoke run keeps Metro's cache: it checks that the benchmarks run, not what they measure.
   const clear = !options.smoke;
   // One platform at a time: two Metro runs at once are enough for a shared machine.
   for (const [app, blank, platform] of wanted) {
     await Promise.all([
-      exportApp(appDir, app, log, { clear, platform }),
+      exportApp(root, app, log, { clear, platform }),
       exportApp(blankDir, blank, log, { clear, platform }),
     ]);
+    if (platform === 'web' && (variant?.pageSplash ?? true)) await writePageSplash(app);
   }
 }
 
-function variantDir(name: string) {
-  const edits = proposals[name]?.();
-  if (!edits) throw new Error(`No proposal "${name}"; known: ${Object.keys(proposals).join(', ')}`);
-  log(`measuring the app with the proposal "${name}" applied`);
-  return writeVariant(name, edits);
+/** The page's own splash, as scripts/build-web.mjs writes it after the export. */
+async function writePageSplash(app: string) {
+  const portal: WebPortal = await import('../scripts/web-portal.mjs');
+  const { faceBytes, pageBytes } = await portal.writePageSplash(app);
+  log(`page splash written: page ${kb(pageBytes)}, its two cut faces ${kb(faceBytes)}`);
 }
 
 async function withServer<T>(serve: Promise<Served>, run: (url: string) => Promise<T>) {

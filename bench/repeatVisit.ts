@@ -8,7 +8,8 @@ import { ms, note, printRatio } from './lib/report';
 import { applySlowNetwork, slowNetworkLabel } from './lib/slowNetwork';
 import { median } from './lib/stats';
 
-type WebPortal = {
+export type WebPortal = {
+  writePageSplash(outDir: string): Promise<{ faceBytes: number; pageBytes: number }>;
   writeManifest(outDir: string): unknown;
   writeServiceWorker(outDir: string): Promise<{ count: number; size: number }>;
 };

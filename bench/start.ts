@@ -3,7 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { blankText } from './blank/text';
 import { schoolDisplayName } from '../src/config/settings';
 import { phonePage } from './lib/browser';
-import { blockingTime, installProbe, targetFaceReady, waitForTextPaint } from './lib/paintProbe';
+import {
+  armText,
+  blockingTime,
+  installProbe,
+  targetFaceReady,
+  waitForTextPaint,
+} from './lib/paintProbe';
 import { kb, ms, note, printRatio } from './lib/report';
 import { slowNetworkLabel } from './lib/slowNetwork';
 import { interleave, median } from './lib/stats';
@@ -22,9 +28,29 @@ type StartRun = {
   blocking: number;
   /** Everything fetched by the time the probe was read. */
   fetched: Fetched[];
+  /** The first paint of the next screen's text in its own face, when one was asked for. */
+  nextPaint: number;
 };
 
-const goals: Record<Network, number> = { loopback: 1.15, slow: 1.25 };
+// The splash is the page's own: its text is drawn before the script arrives, as a phone draws
+// its launch screen before the app runs.
+const goals: Record<Network, number> = { loopback: 0.5, slow: 0.5 };
+
+/** The login screen's heading, the first screen after the splash on a fresh device. */
+const loginText = 'تسجيل دخول:';
+
+/** The paint of the armed text in its own face: a text drawn in a fallback face counts later. */
+async function paintInOwnFace(page: Page) {
+  const probe = await waitForTextPaint(page, 60_000);
+  const painted = probe.textPaint ?? NaN;
+  const faceReady = await targetFaceReady(page, 60_000);
+  return {
+    probe,
+    painted,
+    paint: Math.max(painted, faceReady),
+    fallbackFirst: faceReady > painted,
+  };
+}
 
 /** The page and every file fetched so far, with the bytes that came over the wire. */
 const fetchedSoFar = (page: Page) =>
@@ -46,25 +72,28 @@ export async function startOnce(
   url: string,
   text: string,
   network: Network,
-  { untilQuiet = false } = {},
+  { untilQuiet = false, next = null as string | null } = {},
 ): Promise<StartRun> {
   const { context, page } = await phonePage(browser, { network });
   try {
     await installProbe(page, text);
     await page.goto(url, { waitUntil: 'commit' });
-    const probe = await waitForTextPaint(page, 60_000);
-    const painted = probe.textPaint ?? NaN;
-    const faceReady = await targetFaceReady(page, 60_000);
-    // A text drawn in a fallback face is not yet the screen the student is to see.
-    const paint = Math.max(painted, faceReady);
+    const { probe, paint, fallbackFirst } = await paintInOwnFace(page);
+    const fetched = await fetchedSoFar(page);
+    let nextPaint = NaN;
+    if (next !== null) {
+      await armText(page, next);
+      nextPaint = (await paintInOwnFace(page)).paint;
+    }
     // The files still on their way at the paint are listed only once they have arrived.
     if (untilQuiet) await page.waitForLoadState('networkidle', { timeout: 60_000 });
     return {
       paint,
-      fallbackFirst: faceReady > painted,
+      fallbackFirst,
       fcp: probe.firstContentfulPaint ?? NaN,
       blocking: blockingTime(probe.longTasks, 0, paint),
-      fetched: await fetchedSoFar(page),
+      fetched: untilQuiet ? await fetchedSoFar(page) : fetched,
+      nextPaint,
     };
   } finally {
     await context.close();
@@ -142,9 +171,11 @@ export async function benchStart(
     app: await startOnce(browser, appUrl, schoolDisplayName, network, { untilQuiet }),
     blank: await startOnce(browser, blankUrl, blankText, network, { untilQuiet }),
   };
+  // On the slow network the app's runs go on to the login screen, which the gate shows next.
+  const next = network === 'slow' ? loginText : null;
   const runs = await interleave(
     rounds,
-    () => startOnce(browser, appUrl, schoolDisplayName, network),
+    () => startOnce(browser, appUrl, schoolDisplayName, network, { next }),
     () => startOnce(browser, blankUrl, blankText, network),
   );
   const summary = (side: StartRun[]) => ({
@@ -171,6 +202,15 @@ export async function benchStart(
   note(
     `long tasks before that paint (part over 50 ms, summed): app ${ms(app.blocking)}, blank ${ms(blank.blocking)}`,
   );
-  if (network === 'slow') printBytes(runs.a, runs.b, detail);
+  if (network === 'slow') {
+    const login = median(runs.a.map((r) => r.nextPaint));
+    printRatio({
+      name: 'start-login-after-splash-slow-network',
+      ratio: login,
+      unit: ' ms',
+      detail: `from navigation to the login screen's heading in its face, after the splash (median of ${rounds}, CPU 4x slower, ${where}); the splash's own text at ${ms(app.paint)}`,
+    });
+    printBytes(runs.a, runs.b, detail);
+  }
   return { app, blank };
 }

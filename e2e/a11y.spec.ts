@@ -258,7 +258,10 @@ test('the update and web page screens', async ({ page, startServer }) => {
   await audit(page, 'web-page');
 });
 
-test('text a third larger keeps the header bar and the tiles whole', async ({ page, server }) => {
+test('text a third larger keeps the header bar, the tiles and the calendar whole', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server.url);
   await openTile(page, 5);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -294,7 +297,9 @@ test('text a third larger keeps the header bar and the tiles whole', async ({ pa
             `title "${title.innerText}" ${Math.round(text.height)} in ${Math.round(box.height)}`,
           );
         }
-        const bar = title.closest('[data-testid="app-bar"]')!;
+        // A heading below the bar (the calendar's month) has no bar lines to check.
+        const bar = title.closest('[data-testid="app-bar"]');
+        if (!bar) continue;
         for (const line of Array.from(bar.querySelectorAll<HTMLElement>('div[dir]'))) {
           const r = line.getBoundingClientRect();
           const b = bar.getBoundingClientRect();
@@ -318,4 +323,8 @@ test('text a third larger keeps the header bar and the tiles whole', async ({ pa
   await openTile(page, 5);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await check('exams');
+  await back(page);
+  await openTile(page, 2);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await check('absences');
 });

@@ -10,6 +10,7 @@ import { chromiumArgs, findChromium } from './support/chromium.mjs';
 import { isBackendPath, startCuttableFront, type CuttableFront } from './support/cuttableFront';
 import { expect, test as base, type Page } from './support/fixtures';
 import { watchPolicyViolations } from './support/policyViolations';
+import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
 
 const dist = resolve(__dirname, '../dist');
@@ -220,6 +221,10 @@ test.describe('the service worker', () => {
     await countTakeovers(second);
     await second.goto(front.url);
     await expect(loginHeading(second)).toBeVisible(startUp);
+    const reloads: string[] = [];
+    second.on('request', (request) => {
+      if (request.isNavigationRequest()) reloads.push(request.url());
+    });
     const userCode = second.getByLabel('كود المستخدم', { exact: true });
     await userCode.fill(fullStudent.userCode);
     await expect.poll(() => front.seen.includes('/sw.js')).toBe(true);
@@ -230,8 +235,10 @@ test.describe('the service worker', () => {
       (await cachedAddresses(second)).filter((a) => a.startsWith('/index.html'));
     await expect.poll(async () => (await storedPage()).length).toBe(1);
     expect(await storedPage()).not.toEqual(oldPage);
-    // A reload would start at once; a second of quiet shows the page stayed.
-    await second.waitForTimeout(1000);
+    // The app reloads, if it does, as the takeover is announced; a request sent after that
+    // is seen after the reload's would be.
+    await roundTrip(second);
+    expect(reloads).toEqual([]);
     await expect(userCode).toHaveValue(fullStudent.userCode);
     await expect(second.locator('meta[name="export"]')).toHaveCount(0);
     await second.close();

@@ -164,6 +164,9 @@ test('absences: the calendar pages to March 2024 and shows its marked days', asy
   const backgroundOfDay = (date: string) =>
     day(date).evaluate((element) => getComputedStyle(element).backgroundColor);
   await expect(day('2024-03-05')).toHaveText('5');
+  // A screen reader hears the day whole, and that it was an absence.
+  await expect(day('2024-03-05')).toHaveAccessibleName('ثلاثاء 5 مارس 2024 غياب');
+  await expect(day('2024-03-06')).toHaveAccessibleName('اربعاء 6 مارس 2024');
   expect(await backgroundOfDay('2024-03-05')).toBe('rgb(123, 31, 162)');
   expect(await backgroundOfDay('2024-03-18')).toBe('rgb(123, 31, 162)');
   // 26 February is marked, so it shows among the filler days of the March page.

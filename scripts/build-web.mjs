@@ -1,5 +1,7 @@
 // Builds the web app into dist/ unless dist/ is newer than every source it is made from.
-// Usage: node scripts/build-web.mjs [--force] [--out <dir>]  (the fault suite builds dist-faults/)
+// Usage: node scripts/build-web.mjs [--force] [--out <dir>] [--no-page-splash]
+// (the fault suite builds dist-faults/; --no-page-splash leaves the page blank until the script
+// draws, as bench/variants.ts measures)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -34,13 +36,15 @@ function newestMtime(path) {
 }
 
 // Expo writes every EXPO_PUBLIC_* value into the bundle, so a build is only up to date for the
-// settings it was made with; the stamp holds their digest.
+// settings it was made with (and whether the page draws the splash); the stamp holds their digest.
+const hasPageSplash = !process.argv.includes('--no-page-splash');
 const settings = createHash('sha256')
   .update(
     Object.keys(process.env)
       .filter((name) => name.startsWith('EXPO_PUBLIC_'))
       .sort()
       .map((name) => `${name}=${process.env[name]}`)
+      .concat(hasPageSplash ? [] : ['no-page-splash'])
       .join('\n'),
   )
   .digest('hex');
@@ -66,14 +70,18 @@ console.log(`Building the web app into ${outName}/ …`);
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  // A production export even under a test runner's NODE_ENV=test, which makes Babel take the
+  // Jest-only transforms.
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', NODE_ENV: 'production' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeManifest(outDir);
-const splash = await writePageSplash(outDir);
-console.log(
-  `Page splash: ${(splash.pageBytes / 1024).toFixed(1)} KB page, of which its faces ${(splash.faceBytes / 1024).toFixed(1)} KB.`,
-);
+if (hasPageSplash) {
+  const splash = await writePageSplash(outDir);
+  console.log(
+    `Page splash: ${(splash.pageBytes / 1024).toFixed(1)} KB page, of which its faces ${(splash.faceBytes / 1024).toFixed(1)} KB.`,
+  );
+}
 const worker = await writeServiceWorker(outDir);
 console.log(
   `Service worker: ${worker.count} files precached (${(worker.size / 1024).toFixed(0)} KB).`,

@@ -18,7 +18,7 @@ export type Options = {
   /** Reuse the exports of the last run in bench/.work/export instead of exporting again. */
   reuseExports: boolean;
   rounds: number | null;
-  /** Measure the app with one of the proposals of bench/proposals.ts applied, in place of the app. */
+  /** Measure the app built as one of the variants of bench/variants.ts, in place of the app. */
   variant: string | null;
 };
 

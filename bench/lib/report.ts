@@ -2,7 +2,7 @@
 export type Ratio = {
   name: string;
   ratio: number;
-  /** The most the ratio may be; none where the issue sets no goal. */
+  /** The most the ratio may be; none where no goal is set. */
   goal?: number;
   /** Printed after the ratio and its goal; a plain ratio (`x`) unless said otherwise. */
   unit?: 'x' | ' ms';

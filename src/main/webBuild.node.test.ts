@@ -24,7 +24,10 @@ function run(command: string[], origin: string) {
     CI: '1',
     EXPO_PUBLIC_API_ORIGIN: origin,
   };
-  delete env.EXPO_PUBLIC_NET_LIMIT_MS;
+  // A build's shell, not Jest's: babel.config.js takes NODE_ENV=test for Jest.
+  for (const name of ['EXPO_PUBLIC_NET_LIMIT_MS', 'NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) {
+    delete env[name];
+  }
   const [program, ...args] = command;
   const done = spawnSync(program, args, { cwd: root, env, encoding: 'utf8' });
   if (done.status !== 0) throw new Error(`${command.join(' ')} failed:\n${done.stderr}`);

@@ -113,6 +113,36 @@ describe('AbsencesScreen', () => {
     ).toBeNull();
   });
 
+  describe('on 10 March 2024', () => {
+    // Only the clock is fake: the fake backend still needs real timers.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        now: new Date(2024, 2, 10, 9),
+        doNotFake: [
+          'setTimeout',
+          'setInterval',
+          'setImmediate',
+          'clearTimeout',
+          'clearInterval',
+          'nextTick',
+          'queueMicrotask',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('opens on March, and reads each shown day as weekday, day, month and year', async () => {
+      await setup();
+      expect(heading()).toBe('مارس 2024');
+      expect(screen.getByLabelText('ثلاثاء 5 مارس 2024 غياب')).toBe(cellOf('2024-03-05'));
+      expect(screen.getByLabelText('اليوم أحد 10 مارس 2024')).toBe(cellOf('2024-03-10'));
+      expect(screen.getByLabelText('اثنين 26 فبراير 2024 غياب')).toBe(cellOf('2024-02-26'));
+      expect(screen.getByLabelText('سبت 2 مارس 2024')).toBe(cellOf('2024-03-02'));
+      // A hidden filler day says nothing.
+      expect(screen.queryByLabelText(/25 فبراير/)).toBeNull();
+    });
+  });
+
   it('runs each week from Saturday to Friday, with the weekend labels red', async () => {
     await setup();
     const row = screen.getByTestId('absence-weekdays', { includeHiddenElements: true });

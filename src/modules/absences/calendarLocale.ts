@@ -1,8 +1,6 @@
-// The calendar's own locale object: the package index re-exports this as LocaleConfig, but
-// importing the index would pull the agenda and list views into the web bundle.
-import LocaleConfig from 'xdate';
+import { weekdayOf, type DateString } from './rules';
 
-/** Sunday first, as the calendar counts weekdays. */
+/** Sunday first, as Date counts weekdays. */
 export const weekdayNames = ['أحد', 'اثنين', 'ثلاثاء', 'اربعاء', 'خميس', 'جمعة', 'سبت'];
 
 export const monthNames = [
@@ -20,7 +18,7 @@ export const monthNames = [
   'ديسمبر',
 ];
 
-/** Saturday, as the calendar counts weekdays (Sunday is 0). */
+/** Saturday, as Date counts weekdays (Sunday is 0). */
 export const firstWeekday = 6;
 export const weekendDays = [5, 6];
 
@@ -29,12 +27,7 @@ export function monthHeading(month: string): string {
   return `${monthNames[Number(month.slice(5, 7)) - 1]} ${Number(month.slice(0, 4))}`;
 }
 
-// The calendar formats its screen-reader texts (a month change, a day's label) with this locale.
-LocaleConfig.locales.ar = {
-  monthNames,
-  monthNamesShort: monthNames,
-  dayNames: weekdayNames,
-  dayNamesShort: weekdayNames,
-  today: 'اليوم',
-};
-LocaleConfig.defaultLocale = 'ar';
+/** What a screen reader says for a day: its weekday, day, month and year. */
+export function dayLabel(date: DateString): string {
+  return `${weekdayNames[weekdayOf(date)]} ${Number(date.slice(8, 10))} ${monthHeading(date)}`;
+}

@@ -1,5 +1,12 @@
 import type { Json } from '@/api_call/json';
-import { absenceDate, absenceDates, addMonths, firstShownMonth } from './rules';
+import {
+  absenceDate,
+  absenceDates,
+  addMonths,
+  firstShownMonth,
+  monthPage,
+  weekdayOf,
+} from './rules';
 
 describe('the date of an absence', () => {
   it.each<{ name: string; days: Json | undefined; date: string | null }>([
@@ -73,5 +80,53 @@ describe('the month the calendar opens on', () => {
     { from: '2024-04-01', count: -3, to: '2024-01-01' },
   ])('$from moved by $count is $to', ({ from, count, to }) => {
     expect(addMonths(from, count)).toBe(to);
+  });
+});
+
+describe('a month page', () => {
+  it.each([
+    {
+      name: 'a month from a Thursday',
+      month: '2024-02-01',
+      first: '2024-01-27',
+      last: '2024-03-08',
+    },
+    {
+      name: 'a month from a Saturday',
+      month: '2024-06-01',
+      first: '2024-06-01',
+      last: '2024-07-12',
+    },
+    { name: 'a month from a Friday', month: '2024-03-01', first: '2024-02-24', last: '2024-04-05' },
+    { name: 'across the year', month: '2025-01-01', first: '2024-12-28', last: '2025-02-07' },
+    { name: 'a leap February', month: '2028-02-01', first: '2028-01-29', last: '2028-03-10' },
+  ])('$name runs six weeks from $first to $last', ({ month, first, last }) => {
+    const page = monthPage(month, 6);
+    expect(page).toHaveLength(42);
+    expect([page[0], page[41]]).toEqual([first, last]);
+    expect(weekdayOf(page[0])).toBe(6);
+    expect(new Set(page).size).toBe(42);
+    expect([...page].sort()).toEqual(page);
+    expect(page).toContain(month);
+  });
+
+  describe('where the clocks go back at midnight', () => {
+    const zone = process.env.TZ;
+    // In Santiago de Chile the night of 6 April 2024 had its last hour twice: a day counted in
+    // hours from midnight lands on the 6th again.
+    beforeAll(() => void (process.env.TZ = 'America/Santiago'));
+    afterAll(() => void (process.env.TZ = zone));
+
+    it('has every day of the page once', () => {
+      const page = monthPage('2024-04-01', 6);
+      expect(page.slice(7, 10)).toEqual(['2024-04-06', '2024-04-07', '2024-04-08']);
+      expect([page[0], page[41]]).toEqual(['2024-03-30', '2024-05-10']);
+      expect(weekdayOf('2024-04-07')).toBe(0);
+    });
+  });
+
+  it('starts on the first weekday asked for', () => {
+    expect(monthPage('2024-02-01', 0)[0]).toBe('2024-01-28');
+    expect(monthPage('2024-02-01', 4)[0]).toBe('2024-02-01');
   });
 });

@@ -1,6 +1,6 @@
 import { asArray, asObject, type Json } from '@/api_call/json';
 
-/** A calendar day as the calendar names it, YYYY-MM-DD. */
+/** A calendar day, YYYY-MM-DD. */
 export type DateString = string;
 
 // A part must be a whole number, as text ("03") or as a number; anything else is unreadable.
@@ -42,7 +42,7 @@ export function absenceDates(answer: Json): Set<DateString> {
   return dates;
 }
 
-/** A month as the calendar is given it: the first of the month, YYYY-MM-01. */
+/** A month as its first day, YYYY-MM-01. */
 export type MonthString = string;
 
 export function monthOf(date: DateString): MonthString {
@@ -53,6 +53,27 @@ export function addMonths(month: MonthString, count: number): MonthString {
   const date = new Date(2000, 0, 1);
   date.setFullYear(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1 + count, 1);
   return dateStringOf(date);
+}
+
+/** Day `day` of `month`, carried over as dates are, at noon: a time that every local day has. */
+function dayIn(month: MonthString, day: number): Date {
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, day);
+  return date;
+}
+
+/** The weekday of a date, Sunday 0 to Saturday 6. */
+export function weekdayOf(date: DateString): number {
+  return dayIn(monthOf(date), Number(date.slice(8, 10))).getDay();
+}
+
+/**
+ * A month's page: six weeks of seven days from the first day of the week (Sunday 0) on or before
+ * the month's first day, 42 days in all.
+ */
+export function monthPage(month: MonthString, firstWeekday: number): DateString[] {
+  const lead = (dayIn(month, 1).getDay() - firstWeekday + 7) % 7;
+  return Array.from({ length: 42 }, (_, i) => dateStringOf(dayIn(month, 1 - lead + i)));
 }
 
 /**

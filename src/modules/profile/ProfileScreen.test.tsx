@@ -160,7 +160,7 @@ describe('the mobile-number dialog', () => {
     typeInto(field(), '9'.repeat(11 - c.kept.length + 1));
     expect(field().props.value).toBe((c.kept + '99').slice(0, 11));
     fireEvent.press(screen.getByLabelText('حفظ'));
-    await requestsArrived(1);
+    expect(await screen.findByText('رقم المحمول غير صحيح')).toBeTruthy();
     expect(mobileUpdates().map((r) => r.body)).toEqual([
       { str_value: (c.kept + '99').slice(0, 11) },
     ]);

@@ -29,7 +29,7 @@ type Answers = { 's-expense': Json };
 const emptyText = 'عفوا لا توجد بيانات';
 type Kind = 'ledger' | 'none' | 'either';
 
-// Whole amounts make a ledger and anything but a number makes none; how a fraction or an amount
+// Whole amounts make a ledger and anything but a number (or a payment's text) makes none; how a fraction or an amount
 // beyond exact integers is shown is the screen's own choice, so either is allowed for those.
 function amountKind(value: Json | undefined): Kind {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 'none';
@@ -41,7 +41,8 @@ function ledgerKind(value: Json): Kind {
   const amounts = [value.expense, value.discount];
   for (const payment of value.payments) {
     if (!isObject(payment)) return 'none';
-    amounts.push(payment.amount);
+    // A payment's amount may also come as text, shown as that text followed by ".00".
+    amounts.push(typeof payment.amount === 'string' ? 0 : payment.amount);
   }
   const kinds = amounts.map(amountKind);
   if (kinds.includes('none')) return 'none';
