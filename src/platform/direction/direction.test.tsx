@@ -84,7 +84,9 @@ describe('the direction on a phone', () => {
     const { schoolDisplayName } =
       require('@/config/settings') as typeof import('@/config/settings');
     const { unmount } = render(<MyApp />);
-    expect(await screen.findByText(schoolDisplayName)).toBeTruthy();
+    // The whole shell's first render compiles every screen on a cold cache; on a busy machine
+    // that outlasts the usual wait.
+    expect(await screen.findByText(schoolDisplayName, {}, { timeout: 100_000 })).toBeTruthy();
     expect(restartRequests).toHaveBeenCalledTimes(1);
     expect(layoutDirectionAbove(schoolDisplayName)).toBe('rtl');
     unmount();

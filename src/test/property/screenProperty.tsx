@@ -45,7 +45,9 @@ export const settleTimeoutMs = 8000;
 
 /** Resolves once the screen is past its loading state. */
 export async function progressGone(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('progress-view')).toBeNull(), {
+  // A boolean, not the element: a failed toBeNull prints the element's whole fiber graph on
+  // every poll, which can take seconds and hold back the answer being waited for.
+  await waitFor(() => expect(screen.queryByTestId('progress-view') === null).toBe(true), {
     timeout: settleTimeoutMs,
   });
 }
