@@ -133,7 +133,7 @@ const shot = (page: Page, breakage: Breakage, name: string) =>
 async function startUpAndSignIn(page: Page, server: FaultServer, breakage: Breakage) {
   // The gate: no usable start-up settings leave the splash with a way to try again.
   await page.goto(server.url);
-  await expect(page.getByRole('img', { name: /شعار/ })).toBeVisible();
+  await expect(page.locator('#root').getByRole('img', { name: /شعار/ })).toBeVisible();
   await breakage.break('get-init');
   const askedAt = Date.now();
   // The splash waits 3 s before it asks.
