@@ -43,7 +43,7 @@ export function studentStepsAway(): void {
 /** A phone's window in layout units; the small Android phone the layouts are checked on. */
 const smallPhone = { width: 360, height: 640 };
 
-// The native view's host name, as its codegen spec registers it.
+// The native view's host name, as its native component registers it.
 const safeAreaViews = () =>
   screen.UNSAFE_queryAllByType('RNCSafeAreaProvider' as unknown as ComponentType);
 
