@@ -6,9 +6,31 @@ import { freshDevice } from '../src/test/freshDevice';
 // are made with nativeFn (jest/nativeMock.ts), so that every test starts from their defaults.
 
 // The native HTTP client: Node's real fetch (kept aside by jest/environment.js) takes its place.
-jest.mock('expo/fetch', () => ({
-  fetch: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
-}));
+// Node's has no file:// scheme, which expo/fetch reads as OkHttpFileUrlInterceptor.kt does: the
+// path after "file://" as it stands, the file's bytes, or a 404 "File not found" when it is not
+// there (iOS's NativeResponse.swift answers a missing file with the same 404).
+jest.mock('expo/fetch', () => {
+  const { __nodeFetch, __NodeResponse } = globalThis as unknown as {
+    __nodeFetch: typeof fetch;
+    __NodeResponse: typeof Response;
+  };
+  const fileScheme = 'file://';
+  const readFile = (url: string) => {
+    const { existsSync, readFileSync } = require('node:fs');
+    const path = url.slice(fileScheme.length);
+    return existsSync(path)
+      ? new __NodeResponse(readFileSync(path), { status: 200 })
+      : new __NodeResponse('File not found', {
+          status: 404,
+          statusText: 'File not found',
+          headers: { 'content-type': 'text/plain' },
+        });
+  };
+  return {
+    fetch: async (input: string, init?: RequestInit) =>
+      String(input).startsWith(fileScheme) ? readFile(String(input)) : __nodeFetch(input, init),
+  };
+});
 
 // AsyncStorage ships its own in-memory mock for exactly this purpose.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -114,14 +136,6 @@ jest.mock('expo-image-manipulator', () => {
     __files: files,
   };
 });
-
-// The device's files: read from the test machine's own disk.
-jest.mock('expo-file-system', () => ({
-  File: function MockFile(this: { bytes: () => Promise<Uint8Array> }, mockUri: string) {
-    this.bytes = async () =>
-      new Uint8Array(require('node:fs').readFileSync(mockUri.replace(/^file:\/\//, '')));
-  },
-}));
 
 // The app's state: listeners kept and removed as the native module's emitter keeps them
 // (react-native's AppStateModule.kt, RCTAppState.mm), so a test can report a pause to the

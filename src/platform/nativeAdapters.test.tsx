@@ -75,6 +75,11 @@ describe('files', () => {
     writeFileSync(path, Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
     expect(Array.from(await readFileBytes(`file://${path}`))).toEqual([0xff, 0xd8, 0xff, 0xd9]);
   });
+
+  it('fails on a path where no file is, rather than giving the answer "File not found"', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'files-')), 'gone.jpg');
+    await expect(readFileBytes(`file://${path}`)).rejects.toThrow();
+  });
 });
 
 describe('fontScale', () => {
