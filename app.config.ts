@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import type { AppFontFamily } from './src/platform/fonts/types';
 import shades from './src/shared/theme/shades.json';
 
 // The store identifier doubles as the Android package and the iOS bundle identifier,
@@ -57,6 +58,21 @@ if (
 
 // The launch screen continues into the splash screen's own background.
 const launchBackground = shades.purple[50];
+
+// Android draws the app's faces from its own resources, each family name (the names the code
+// sets, src/platform/fonts/types.ts) registered for its TrueType cut at start, so its JavaScript
+// loads none. iOS names an embedded face by the name inside the file and loads them at run time.
+const androidFaces: Record<AppFontFamily, string> = {
+  Almarai_300Light: 'Almarai_300Light.ttf',
+  Almarai_400Regular: 'Almarai_400Regular.ttf',
+  Almarai_700Bold: 'Almarai_700Bold.ttf',
+  Almarai_800ExtraBold: 'Almarai_800ExtraBold.ttf',
+  'material-app': 'MaterialIcons.ttf',
+};
+const androidFonts = Object.entries(androidFaces).map(([fontFamily, file]) => ({
+  fontFamily,
+  fontDefinitions: [{ path: `./assets/fonts/${file}`, weight: 400 }],
+}));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -129,7 +145,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withCleartextPolicy', { allowCleartext: isDevelopmentVariant }],
     './plugins/withFontScaleInPlace',
-    'expo-font',
+    ['expo-font', { android: { fonts: androidFonts } }],
   ],
   extra: { ...config.extra, supportsRTL: true, forcesRTL: true },
 });

@@ -17,6 +17,7 @@ import sharp from 'sharp';
 
 import { version } from '../../package.json';
 import shades from '@/shared/theme/shades.json';
+import { families } from '@/shared/theme/typography';
 
 // The Android and iOS projects exactly as `expo prebuild` writes them for a release build, made
 // in a copy so the repository never holds generated native folders.
@@ -132,6 +133,30 @@ describe('the Android project', () => {
       join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp'),
     ).metadata();
     expect([foreground.width, foreground.height]).toEqual([432, 432]);
+  });
+
+  it('carries every face the app draws, each registered under the family name the code sets', () => {
+    // The Almarai weights, and the icon face of src/shared/theme/icons.tsx.
+    const cuts: Record<string, string> = { 'material-app': 'MaterialIcons.ttf' };
+    for (const family of Object.values(families)) cuts[family] = `${family}.ttf`;
+    const packageFolder = join(android, 'src', 'main', 'java', ...applicationId.split('.'));
+    const registered = [
+      ...text(packageFolder, 'MainApplication.kt').matchAll(
+        /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g,
+      ),
+    ];
+    expect(registered.map(([, family]) => family).sort()).toEqual(Object.keys(cuts).sort());
+    const fonts = join(android, 'src', 'main', 'res', 'font');
+    for (const [, family, resource] of registered) {
+      const faces = [...text(fonts, `${resource}.xml`).matchAll(/<font ([^>]*)\/>/g)];
+      expect(faces).toHaveLength(1);
+      const face = faces[0][1];
+      expect(face).toContain('app:fontWeight="400"');
+      expect(face).toContain('app:fontStyle="normal"');
+      const file = /app:font="@font\/(\w+)"/.exec(face)?.[1];
+      const bytes = readFileSync(join(fonts, `${file}.ttf`));
+      expect(bytes.equals(readFileSync(join(root, 'assets', 'fonts', cuts[family])))).toBe(true);
+    }
   });
 });
 
