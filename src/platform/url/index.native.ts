@@ -1,4 +1,6 @@
-import { URL } from 'react-native-url-polyfill';
+// The parser's own module: the package's index also brings its package.json (as a module of the
+// bundle), an iOS 10 fix and a setup function that replaces the global URL, none of which is used.
+import { URL } from 'react-native-url-polyfill/js/URL';
 
 import type { ParseUrl } from './types';
 
