@@ -10,7 +10,7 @@ type Drawn = ComponentType<object>;
 const loaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A screen whose code comes in a bundle of its own, so the first screen does not wait for every
+ * A screen whose code comes in a later bundle, so the first screen does not wait for every
  * module. It is fetched by `preloadScreens` once the first screen is up, or when first drawn.
  * A failed fetch fails that opening of the screen; the next opening fetches again. It also waits
  * for every Almarai weight and the icon font, so none of its texts is drawn in another face.

@@ -6,41 +6,31 @@ import type { RootStackParamList, ScreenProps } from '@/config/routes';
 
 /**
  * Which component draws each route. A route missing here cannot be opened yet. Every screen but
- * the first is lazy: its code is a bundle of its own, fetched once the splash screen is up.
+ * the first is lazy, fetched once the splash screen is up: the login, the update notice and the
+ * web view each in a bundle of its own, the signed-in student's screens in one they share.
  */
 type ScreenTable = {
   [Name in keyof RootStackParamList]?: ComponentType<ScreenProps<Name>> | ComponentType<object>;
 };
 
+// One fetch serves every screen of the bundle; a failed one is made again at the next opening.
+const signedIn = () => import('./signedInScreens');
+
 export const screens: ScreenTable = {
   Splash: SplashScreen,
   Login: lazyScreen(() => import('@/modules/login/LoginScreen').then((m) => m.LoginScreen)),
-  StayLogin: lazyScreen(() => import('@/modules/stay_login/StayLogin').then((m) => m.StayLogin)),
+  StayLogin: lazyScreen(() => signedIn().then((m) => m.StayLogin)),
   Update: lazyScreen(() => import('@/update_screen/UpdateScreen').then((m) => m.UpdateScreen)),
   WebView: lazyScreen(() => import('@/web_view_screen/WebViewScreen').then((m) => m.WebViewScreen)),
-  Home: lazyScreen(() => import('@/modules/home/HomeScreen').then((m) => m.HomeScreen)),
-  Exam: lazyScreen(() => import('@/modules/exam/ExamScreen').then((m) => m.ExamScreen)),
-  Question: lazyScreen(() =>
-    import('@/modules/exam/question/QuestionScreen').then((m) => m.QuestionScreen),
-  ),
-  HomeWork: lazyScreen(() =>
-    import('@/modules/homework/HomeWorkScreen').then((m) => m.HomeWorkScreen),
-  ),
-  Notification: lazyScreen(() =>
-    import('@/modules/notification/NotificationScreen').then((m) => m.NotificationScreen),
-  ),
-  Absences: lazyScreen(() =>
-    import('@/modules/absences/AbsencesScreen').then((m) => m.AbsencesScreen),
-  ),
-  TimeTable: lazyScreen(() =>
-    import('@/modules/timetable/TimeTableScreen').then((m) => m.TimeTableScreen),
-  ),
-  ExamTimetable: lazyScreen(() =>
-    import('@/modules/exam_timetable/ExamTimetableScreen').then((m) => m.ExamTimetableScreen),
-  ),
-  Expenses: lazyScreen(() =>
-    import('@/modules/expenses/ExpensesScreen').then((m) => m.ExpensesScreen),
-  ),
-  Result: lazyScreen(() => import('@/modules/result/ResultScreen').then((m) => m.ResultScreen)),
-  Profile: lazyScreen(() => import('@/modules/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  Home: lazyScreen(() => signedIn().then((m) => m.HomeScreen)),
+  Exam: lazyScreen(() => signedIn().then((m) => m.ExamScreen)),
+  Question: lazyScreen(() => signedIn().then((m) => m.QuestionScreen)),
+  HomeWork: lazyScreen(() => signedIn().then((m) => m.HomeWorkScreen)),
+  Notification: lazyScreen(() => signedIn().then((m) => m.NotificationScreen)),
+  Absences: lazyScreen(() => signedIn().then((m) => m.AbsencesScreen)),
+  TimeTable: lazyScreen(() => signedIn().then((m) => m.TimeTableScreen)),
+  ExamTimetable: lazyScreen(() => signedIn().then((m) => m.ExamTimetableScreen)),
+  Expenses: lazyScreen(() => signedIn().then((m) => m.ExpensesScreen)),
+  Result: lazyScreen(() => signedIn().then((m) => m.ResultScreen)),
+  Profile: lazyScreen(() => signedIn().then((m) => m.ProfileScreen)),
 };

@@ -44,19 +44,48 @@ function originsIn(out: string): string[] {
   return origins.filter((origin) => code.includes(origin));
 }
 
-describe('web builds on one machine', () => {
-  it(
-    "never take another build's settings from Metro's cache",
-    () => {
-      const outs = origins.map((_, i) => join(work, `export-${i}`));
-      origins.forEach((origin, i) =>
-        run(['npx', 'expo', 'export', '--platform', 'web', '--output-dir', outs[i]], origin),
-      );
-      expect(outs.map(originsIn)).toEqual(origins.map((origin) => [origin]));
-    },
-    buildTime,
+/** The sources of what the page's own script tags load, from the export's source maps. */
+function startSources(out: string): string[] {
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].flatMap(
+    ([, script]) =>
+      (JSON.parse(readFileSync(join(out, `${script}.map`), 'utf8')) as { sources: string[] })
+        .sources,
   );
+}
 
+describe('web exports on one machine', () => {
+  let outs: string[] = [];
+  beforeAll(() => {
+    outs = origins.map((_, i) => join(work, `export-${i}`));
+    origins.forEach((origin, i) =>
+      run(
+        ['npx', 'expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outs[i]],
+        origin,
+      ),
+    );
+  }, buildTime);
+
+  it("never take another build's settings from Metro's cache", () => {
+    expect(outs.map(originsIn)).toEqual(origins.map((origin) => [origin]));
+  });
+
+  // What the splash, the start-up gate and the shell do not need waits for the lazy screens: a
+  // module two lazy bundles share would otherwise go to a common bundle the page loads at start.
+  it.each([
+    { name: 'the header bar of the signed-in screens', source: /\/src\/app_bar\// },
+    { name: 'their state holders', source: /\/src\/shared\/cubit\// },
+    { name: 'the dialog and its modal', source: /\/react-native-web\/dist\/exports\/Modal\// },
+    { name: 'a screen after the splash', source: /\/src\/modules\/(?!splash\/).*Screen\.tsx$/ },
+    { name: 'expo-constants', source: /\/node_modules\/expo-constants\// },
+  ])("keep $name out of the page's own scripts", ({ source }) => {
+    const sources = startSources(outs[0]);
+    expect(sources).toContain('/src/modules/splash/SplashScreen.tsx');
+    expect(sources.filter((path) => source.test(path))).toEqual([]);
+  });
+});
+
+describe('web builds on one machine', () => {
   it(
     'are only up to date for the settings they were made with',
     () => {
