@@ -24,11 +24,17 @@ function jsFiles(folder: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** JavaScript of an export: what the page's own script tags load at start, and every file. */
+// The page's own script tags, and the bundles it preloads for its starter to run.
+const startTags = [
+  /<script[^>]*\ssrc="\/?([^"]+)"/g,
+  /<link rel="preload" href="\/?([^"]+)" as="script"/g,
+];
+
+/** JavaScript of an export: what the page loads at start, and every file. */
 export function measureExport(folder: string): BundleSize {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
   const startFiles = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(folder, m[1])),
+    startTags.flatMap((tag) => [...html.matchAll(tag)].map((m) => join(folder, m[1]))),
   );
   const size: BundleSize = {
     startRaw: 0,

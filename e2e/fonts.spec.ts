@@ -1,19 +1,7 @@
-import { expect, test, type Page, type Route } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { holdBack } from './support/holdBack';
 
 const schoolName = 'مدرسة النور الدولية';
-
-/** Holds every answer for `pattern` until `release` is called. */
-async function holdBack(page: Page, pattern: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held: string[] = [];
-  await page.route(pattern, async (route: Route) => {
-    held.push(new URL(route.request().url()).pathname);
-    await released;
-    await route.continue();
-  });
-  return { held, release };
-}
 
 /** A few frames drawn, for the page to have drawn whatever it was going to draw at once. */
 const framesLater = (page: Page) =>

@@ -1,5 +1,6 @@
 import { fullStudent } from '../server/seed/demoAccounts';
-import { expect, test, type Page, type Route } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { holdBack } from './support/holdBack';
 import { signIn } from './support/signIn';
 
 const lines = [
@@ -11,19 +12,6 @@ const splashMs = 3000;
 const startUp = { timeout: 30_000 };
 const pageSplash = (page: Page) => page.locator('#page-splash');
 const appSplashName = (page: Page) => page.locator('#root').getByText(lines[0], { exact: true });
-
-/** Holds every answer for `pattern` until `release` is called. */
-async function holdBack(page: Page, pattern: string | RegExp) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held: string[] = [];
-  await page.route(pattern, async (route: Route) => {
-    held.push(new URL(route.request().url()).pathname);
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return { held, release };
-}
 
 /** The page's clock at its first contentful paint. */
 const firstContentfulPaint = (page: Page) =>
@@ -100,6 +88,60 @@ test('the page draws the splash before any script, in Almarai it carries, and no
   await expect(appSplashName(page)).toBeVisible();
   await expect(pageSplash(page)).toHaveCount(0);
   await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible(startUp);
+});
+
+test('bundles that are in before the page is parsed run only once the splash is drawn in its faces', async ({
+  page,
+  server,
+}) => {
+  // For each bundle tag that enters the document: the frames drawn since the splash did, and
+  // whether its faces were in.
+  await page.addInitScript((name) => {
+    const seen = { frames: 0, bundles: [] as { src: string; frames: number; faces: boolean }[] };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const countFrames = () => {
+      seen.frames += 1;
+      if (seen.bundles.length === 0) requestAnimationFrame(countFrames);
+    };
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLElement && node.id === 'page-splash') {
+          requestAnimationFrame(countFrames);
+        }
+        if (node instanceof HTMLScriptElement && /\/_expo\/static\/js\/web\//.test(node.src)) {
+          if (/\/page-start-/.test(node.src)) continue;
+          const faces =
+            document.fonts.check('700 22px PageSplash_700Bold', name) &&
+            document.fonts.check('14px PageSplash_400Regular', name);
+          seen.bundles.push({ src: node.src, frames: seen.frames, faces });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, lines[0]);
+  // The page's own script waits until the bundles are in, as they are on a fast connection.
+  const starter = await holdBack(page, /\/page-start-[0-9a-f]+\.js$/);
+  await page.goto(server.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)),
+  );
+  starter.release();
+
+  await expect(appSplashName(page)).toBeVisible(startUp);
+  const { bundles } = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          seen: { bundles: { src: string; frames: number; faces: boolean }[] };
+        }
+      ).seen,
+  );
+  expect(bundles.some((bundle) => /\/index-[0-9a-f]+\.js$/.test(bundle.src))).toBe(true);
+  for (const bundle of bundles) {
+    expect(bundle).toMatchObject({ faces: true });
+    expect(bundle.frames).toBeGreaterThan(0);
+  }
 });
 
 test.describe('the app takes over the page splash', () => {

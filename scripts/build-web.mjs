@@ -25,6 +25,7 @@ const sources = [
   'metro.config.js',
   'package.json',
   'scripts/web-portal.mjs',
+  'scripts/pageStart.browser.js',
 ];
 
 function newestMtime(path) {

@@ -1,6 +1,7 @@
 // What turns the web export into an installable portal: the splash drawn by the page itself, the
 // web app manifest and the service worker that keeps the export's own files in the browser. Run
 // by build-web.mjs after the export.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, sep } from 'node:path';
@@ -135,14 +136,32 @@ async function embeddedFace(weight, text) {
   return { url: `data:font/woff2;base64,${subset.toString('base64')}`, bytes: subset.length };
 }
 
+const bundleFolder = '_expo/static/js/web';
+
+/**
+ * The page's starter (scripts/pageStart.browser.js) in the export's bundle folder, named by its
+ * content as the bundles are, so that browsers and the service worker keep it as they keep them.
+ * Its comments stay out of the page's start.
+ */
+function writeStarter(outDir) {
+  const source = readFileSync(join(root, 'scripts/pageStart.browser.js'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
+  const name = `page-start-${createHash('md5').update(source).digest('hex')}.js`;
+  writeFileSync(join(outDir, bundleFolder, name), `${source}\n`);
+  return `/${bundleFolder}/${name}`;
+}
+
 /**
  * The splash screen as the page's own markup, so it is drawn before any script has arrived, as a
  * phone shows its launch screen. It mirrors src/modules/splash/SplashScreen.tsx as react-native-web
  * lays it out (the same pictures, sizes, colours and line boxes), so the app's splash, once it has
  * its pictures, takes over without a visible change (src/platform/pageSplash removes this one).
  * Its two lines' faces are Almarai cut to their own characters and carried in the page; the full
- * faces still come from public/fonts/. Only build-time settings go in: the page is the same for
- * every student.
+ * faces still come from public/fonts/. The bundles run only once it is drawn in them (the starter
+ * above). Only build-time settings go in: the page is the same for every student.
  */
 export async function writePageSplash(outDir) {
   const { tsImport } = await import('tsx/esm/api');
@@ -178,18 +197,34 @@ export async function writePageSplash(outDir) {
   const page = join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (html.includes('id="page-splash"')) throw new Error('page splash: already written');
-  // The export's style sheets (the web cropper's) are for later screens: in the head they would
-  // hold the splash's first paint for a round trip; at the end of the body they hold nothing
-  // drawn above them. Their preloads stay in the head.
+  // The export's style sheets (the web cropper's) are for later screens, and its bundles' deferred
+  // tags would run before the page's first frame: the parser waits for a sheet, and a deferred
+  // tag holds the frame for as long as its bundle runs. All are fetched from the head as before
+  // and taken up, in the same order, by the starter once the splash is drawn.
   const sheets = [];
-  html = html.replace(/<link rel="stylesheet" href="\/_expo\/[^"]+\.css">/g, (link) => {
-    sheets.push(link);
+  html = html.replace(/<link rel="stylesheet" href="(\/_expo\/[^"]+\.css)">/g, (_, href) => {
+    sheets.push(href);
     return '';
   });
+  const bundles = [];
+  const tag = new RegExp(`<script src="(/${bundleFolder}/[^"]+\\.js)" defer></script>`, 'g');
+  html = html.replace(tag, (_, src) => {
+    bundles.push(src);
+    return '';
+  });
+  if (bundles.length === 0) throw new Error('page splash: no bundle tags in the page');
+  const preloads = [
+    ...sheets
+      .filter((href) => !html.includes(`<link rel="preload" href="${href}" as="style">`))
+      .map((href) => `<link rel="preload" href="${href}" as="style">`),
+    ...bundles.map((src) => `<link rel="preload" href="${src}" as="script">`),
+  ];
+  // The starter before the bundles, and asked for first: a deferred script is fetched at low
+  // priority, after every preload, and the splash waits for it.
+  const starter = `<script src="${writeStarter(outDir)}" defer fetchpriority="high"></script>`;
   html = html
-    .replace('</head>', `  ${style}\n  </head>`)
-    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}`)
-    .replace('</body>', `${sheets.join('')}\n</body>`);
+    .replace('</head>', `  ${[starter, ...preloads].join('\n  ')}\n  ${style}\n  </head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}`);
   if (!html.includes(markup)) throw new Error('page splash: no <div id="root"></div> in the page');
   writeFileSync(page, html);
   return { faceBytes: bold.bytes + regular.bytes, pageBytes: Buffer.byteLength(html) };
