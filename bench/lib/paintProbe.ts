@@ -36,12 +36,34 @@ export const readProbe = (page: Page) =>
 export const armText = (page: Page, target: string) =>
   page.evaluate((text) => (window as unknown as ProbeWindow).__bench.arm(text), target);
 
+/**
+ * Waits for an expression of the page's own globals to be set, asked through the DevTools
+ * protocol. Playwright's waitForFunction first evaluates its own script of about 340 KB in the
+ * page, which on a CPU slowed 4x takes 100 ms or more of the main thread in the middle of the
+ * start being measured.
+ */
+async function waitForValue<T>(page: Page, expression: string, timeoutMs: number): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  const deadline = Date.now() + timeoutMs;
+  try {
+    for (;;) {
+      const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (answer.exceptionDetails)
+        throw new Error(`${expression}: ${answer.exceptionDetails.text}`);
+      if (answer.result.value !== undefined && answer.result.value !== null) {
+        return answer.result.value as T;
+      }
+      if (Date.now() > deadline)
+        throw new Error(`${expression}: still unset after ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export async function waitForTextPaint(page: Page, timeoutMs: number): Promise<Probe> {
-  await page.waitForFunction(
-    () => (window as unknown as ProbeWindow).__bench.textPaint !== null,
-    undefined,
-    { timeout: timeoutMs, polling: 50 },
-  );
+  await waitForValue(page, 'window.__bench?.textPaint', timeoutMs);
   return readProbe(page);
 }
 
@@ -49,17 +71,8 @@ export async function waitForTextPaint(page: Page, timeoutMs: number): Promise<P
  * When the face of the painted target text was in: its web font's load, or 0 for a face the page
  * did not have to fetch. Waits for a font still loading.
  */
-export async function targetFaceReady(page: Page, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => {
-      const ready = (window as unknown as ProbeWindow).__bench.faceReady;
-      return ready === null ? false : { at: ready };
-    },
-    undefined,
-    { timeout: timeoutMs, polling: 50 },
-  );
-  return ((await handle.jsonValue()) as { at: number }).at;
-}
+export const targetFaceReady = (page: Page, timeoutMs: number) =>
+  waitForValue<number>(page, 'window.__bench?.faceReady', timeoutMs);
 
 /** The part of each long task over 50 ms, summed, for tasks that began in [from, until). */
 export function blockingTime(tasks: LongTask[], from: number, until: number): number {
