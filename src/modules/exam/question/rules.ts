@@ -93,8 +93,13 @@ export function correctionNote(choice: number, question: JsonObject): string {
   return '';
 }
 
+/** What a screen reader hears of a strip box while answering. */
+export function answeringState(question: JsonObject): string {
+  return pickOf(question) > 0 ? 'تمت الإجابة' : 'بدون إجابة';
+}
+
 /** What a screen reader hears of a strip box in the correction. */
 export function correctionState(question: JsonObject): string {
-  if (!hasKey(question)) return pickOf(question) > 0 ? 'تمت الإجابة' : 'بدون إجابة';
+  if (!hasKey(question)) return answeringState(question);
   return isRight(question) ? 'إجابة صحيحة' : 'إجابة خاطئة';
 }

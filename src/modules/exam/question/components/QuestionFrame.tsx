@@ -12,6 +12,8 @@ type Strip = {
   lookOf: (question: JsonObject, isCurrent: boolean) => BoxLook;
   /** What a screen reader says after the question's number. */
   stateOf: (question: JsonObject) => string;
+  /** The holder's announcements, which each box follows itself. */
+  subscribe: (listener: () => void) => () => void;
   onSelect: (index: number) => void;
 };
 
@@ -22,7 +24,7 @@ type Props = { top: ReactNode; strip: Strip; bottom: ReactNode };
  * bottom the number strip above whatever the view puts under it.
  */
 export function QuestionFrame({ top, strip, bottom }: Props) {
-  const { questions, currentIndex, lookOf, stateOf, onSelect } = strip;
+  const { questions, currentIndex, lookOf, stateOf, subscribe, onSelect } = strip;
   return (
     <View style={styles.view}>
       {/* Keyed by question, so each question opens scrolled to its start. */}
@@ -31,19 +33,18 @@ export function QuestionFrame({ top, strip, bottom }: Props) {
       </ScrollView>
       <View style={styles.bottom}>
         <NumberStrip currentIndex={currentIndex}>
-          {questions.map((question, index) => {
-            const isCurrent = index === currentIndex;
-            return (
-              <StripBox
-                key={index}
-                index={index}
-                isCurrent={isCurrent}
-                label={`السؤال ${index + 1}، ${stateOf(question)}`}
-                onSelect={onSelect}
-                {...lookOf(question, isCurrent)}
-              />
-            );
-          })}
+          {questions.map((question, index) => (
+            <StripBox
+              key={index}
+              index={index}
+              question={question}
+              isCurrent={index === currentIndex}
+              lookOf={lookOf}
+              stateOf={stateOf}
+              subscribe={subscribe}
+              onSelect={onSelect}
+            />
+          ))}
         </NumberStrip>
         {bottom}
       </View>

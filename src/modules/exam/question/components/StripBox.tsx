@@ -1,28 +1,42 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { JsonObject } from '@/api_call/json';
+import { PlainPressable } from '@/platform/plainPressable';
 import { AppText } from '@/shared/components/AppText';
 import type { BoxLook } from '../rules';
 
 export const stripCell = 44;
 
-type Props = BoxLook & {
+type Props = {
   index: number;
+  question: JsonObject;
   isCurrent: boolean;
-  label: string;
+  lookOf: (question: JsonObject, isCurrent: boolean) => BoxLook;
+  /** What a screen reader says after the question's number. */
+  stateOf: (question: JsonObject) => string;
+  /** The holder's announcements: the box reads its question again at each. */
+  subscribe: (listener: () => void) => () => void;
   onSelect: (index: number) => void;
 };
 
 /**
- * One numbered box. Memoized on its plain props, so a pick redraws only the boxes whose look
- * changed, not every box of a long exam.
+ * One numbered box. It reads its own question at each announcement and draws itself again
+ * only when its look or its spoken state changed, so a pick redraws the one box it changes,
+ * not the strip of a long exam.
  */
 export const StripBox = memo(function StripBox(props: Props) {
-  const { index, isCurrent, label, onSelect, background, text, border } = props;
+  const { index, question, isCurrent, lookOf, stateOf, subscribe, onSelect } = props;
+  // What the box shows, as one value: the box is drawn again when it changes.
+  useSyncExternalStore(subscribe, () => {
+    const look = lookOf(question, isCurrent);
+    return `${look.background} ${look.text} ${look.border} ${stateOf(question)}`;
+  });
+  const { background, text, border } = lookOf(question, isCurrent);
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`السؤال ${index + 1}، ${stateOf(question)}`}
       aria-selected={isCurrent}
       onPress={() => onSelect(index)}
       style={styles.cell}
@@ -38,7 +52,7 @@ export const StripBox = memo(function StripBox(props: Props) {
           {index + 1}
         </AppText>
       </View>
-    </Pressable>
+    </PlainPressable>
   );
 });
 

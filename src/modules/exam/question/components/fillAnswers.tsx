@@ -60,6 +60,7 @@ export function fillAnswers(cubit: MyCubit, actions: QuestionActions) {
         currentIndex,
         lookOf: correctionBox,
         stateOf: correctionState,
+        subscribe: cubit.subscribe,
         onSelect: actions.moveTo,
       }}
     />

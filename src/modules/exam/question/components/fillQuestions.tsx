@@ -1,10 +1,20 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/shared/components/AppText';
+import type { JsonObject } from '@/api_call/json';
 import { textOf } from '@/api_call/json';
+import { PlainPressable } from '@/platform/plainPressable';
+import { AppText } from '@/shared/components/AppText';
 import { meaning, purple } from '@/shared/theme/palette';
 import type { MyCubit } from '../MyCubit';
-import { answeringBox, answeringChoice, choicesOf, isLeftToRight, pickOf } from '../rules';
+import {
+  answeringBox,
+  answeringChoice,
+  answeringState,
+  choicesOf,
+  isLeftToRight,
+  pickOf,
+} from '../rules';
 import type { QuestionActions } from './actions';
 import { AnsweringButtons } from './ButtonRow';
 import { frameStyles, QuestionFrame } from './QuestionFrame';
@@ -12,45 +22,62 @@ import { QuestionText } from './QuestionText';
 
 export const submitFailedText = 'تعذر تسليم الإجابات، حاول مرة أخرى';
 
+type Subscribe = (listener: () => void) => () => void;
+
 /** The answering view of the question on screen; `lang` "en" turns it left to right. */
 export function fillQuestions(cubit: MyCubit, actions: QuestionActions) {
-  const { questions, currentIndex } = cubit;
+  return (
+    <AnsweringView
+      questions={cubit.questions}
+      currentIndex={cubit.currentIndex}
+      retakeMode={cubit.retakeMode}
+      submissionFailed={cubit.submissionFailed}
+      subscribe={cubit.subscribe}
+      actions={actions}
+    />
+  );
+}
+
+type ViewProps = {
+  questions: JsonObject[];
+  currentIndex: number;
+  retakeMode: boolean;
+  submissionFailed: boolean;
+  subscribe: Subscribe;
+  actions: QuestionActions;
+};
+
+/**
+ * Memoized on what it draws besides the picks: a pick redraws only the choices and the strip
+ * box it changes, which follow the holder themselves, not the view around them.
+ */
+const AnsweringView = memo(function AnsweringView(props: ViewProps) {
+  const { questions, currentIndex, retakeMode, submissionFailed, subscribe, actions } = props;
   const question = questions[currentIndex];
   const leftToRight = isLeftToRight(question);
-  const picked = pickOf(question);
 
   const top = (
     <>
       <QuestionText text={textOf(question.question)} isLeftToRight={leftToRight} />
       <View style={[frameStyles.choices, leftToRight && styles.leftToRight]}>
-        {choicesOf(question).map((choice) => {
-          const isPicked = choice.number === picked;
-          const look = answeringChoice(isPicked);
-          return (
-            <Pressable
-              key={choice.number}
-              accessibilityRole="radio"
-              aria-checked={isPicked}
-              accessibilityLabel={choice.text || `الاختيار ${choice.number}`}
-              onPress={() => actions.pick(choice.number)}
-              style={[frameStyles.choice, styles.choice, { backgroundColor: look.background }]}
-            >
-              <AppText
-                style={[frameStyles.choiceText, { color: look.text }]}
-                direction={leftToRight ? 'ltr' : 'rtl'}
-              >
-                {choice.text}
-              </AppText>
-            </Pressable>
-          );
-        })}
+        {choicesOf(question).map((choice) => (
+          <ChoiceButton
+            key={choice.number}
+            question={question}
+            number={choice.number}
+            text={choice.text}
+            isLeftToRight={leftToRight}
+            subscribe={subscribe}
+            onPick={actions.pick}
+          />
+        ))}
       </View>
     </>
   );
 
   const bottom = (
     <>
-      {cubit.submissionFailed ? (
+      {submissionFailed ? (
         <AppText
           style={styles.failure}
           accessibilityRole="alert"
@@ -59,7 +86,7 @@ export function fillQuestions(cubit: MyCubit, actions: QuestionActions) {
           {submitFailedText}
         </AppText>
       ) : null}
-      <AnsweringButtons retakeMode={cubit.retakeMode} actions={actions} />
+      <AnsweringButtons retakeMode={retakeMode} actions={actions} />
     </>
   );
 
@@ -71,12 +98,45 @@ export function fillQuestions(cubit: MyCubit, actions: QuestionActions) {
         questions,
         currentIndex,
         lookOf: answeringBox,
-        stateOf: (q) => (pickOf(q) > 0 ? 'تمت الإجابة' : 'بدون إجابة'),
+        stateOf: answeringState,
+        subscribe,
         onSelect: actions.moveTo,
       }}
     />
   );
-}
+});
+
+type ChoiceProps = {
+  question: JsonObject;
+  number: number;
+  text: string;
+  isLeftToRight: boolean;
+  subscribe: Subscribe;
+  onPick: (choice: number) => void;
+};
+
+/** One choice; it reads the pick at each announcement and is drawn again when it turns. */
+const ChoiceButton = memo(function ChoiceButton(props: ChoiceProps) {
+  const { question, number, text, isLeftToRight, subscribe, onPick } = props;
+  const isPicked = useSyncExternalStore(subscribe, () => pickOf(question) === number);
+  const look = answeringChoice(isPicked);
+  return (
+    <PlainPressable
+      accessibilityRole="radio"
+      aria-checked={isPicked}
+      accessibilityLabel={text || `الاختيار ${number}`}
+      onPress={() => onPick(number)}
+      style={[frameStyles.choice, styles.choice, { backgroundColor: look.background }]}
+    >
+      <AppText
+        style={[frameStyles.choiceText, { color: look.text }]}
+        direction={isLeftToRight ? 'ltr' : 'rtl'}
+      >
+        {text}
+      </AppText>
+    </PlainPressable>
+  );
+});
 
 const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
