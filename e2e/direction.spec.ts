@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fullStudent } from '../server/seed/demoAccounts';
 import { englishExam, openNewExam } from '../server/seed/exams';
 import { expect, test as base, type Page } from './support/fixtures';
-import { openTile, signIn } from './support/signIn';
+import { fillLogin, openTile, signIn } from './support/signIn';
 
 // Texts of the demo school rewritten in its own database, so that each kind of mixed text is on
 // a screen: Arabic opening with a Latin word, English opening with an Arabic word, a negative
@@ -214,12 +214,7 @@ test('the user code is written from the start of its field, as the password is',
   page,
   server,
 }) => {
-  await page.goto(server.url);
-  const userCode = page.getByLabel('كود المستخدم', { exact: true });
-  await userCode.waitFor({ timeout: 30_000 });
-  await userCode.fill(fullStudent.userCode);
-  const password = page.getByLabel('كلمة المرور', { exact: true });
-  await password.fill(fullStudent.password);
+  const { userCode, password } = await fillLogin(page, server.url, fullStudent);
   // Where a field writes its text: its direction and its alignment within it.
   const sides = async (field: typeof userCode) =>
     field.evaluate((input: HTMLInputElement) => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import { checkLayout } from './support/layout';
-import { openTile, signIn } from './support/signIn';
+import { fillLogin, openTile, signIn } from './support/signIn';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -38,12 +38,7 @@ for (const size of phones) {
       page,
       server,
     }) => {
-      await page.goto(server.url);
-      const userCode = page.getByLabel('كود المستخدم', { exact: true });
-      await userCode.waitFor({ timeout: 30_000 });
-      await userCode.fill(fullStudent.userCode);
-      const password = page.getByLabel('كلمة المرور', { exact: true });
-      await password.fill(fullStudent.password);
+      const { password } = await fillLogin(page, server.url, fullStudent);
       await expect(password).toHaveAttribute('type', 'password');
       await button(page, 'إظهار كلمة المرور').click();
       await expect(password).not.toHaveAttribute('type', 'password');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { demoAccounts, type DemoAccount } from '../../server/seed/demoAccounts';
 import names from '../../src/modules/home/components/tileNames.json';
@@ -9,6 +9,21 @@ export const tileNames: Record<number, string> = names;
 // The bundle loads, then the splash screen waits its three seconds before the gate runs.
 const startUpMs = 30_000;
 
+/** Opens the app, waits for the login screen and types the account in; returns its two fields. */
+export async function fillLogin(
+  page: Page,
+  baseUrl: string,
+  account: DemoAccount = demoAccounts[0],
+): Promise<{ userCode: Locator; password: Locator }> {
+  await page.goto(baseUrl);
+  const userCode = page.getByLabel('كود المستخدم', { exact: true });
+  await userCode.waitFor({ timeout: startUpMs });
+  await userCode.fill(account.userCode);
+  const password = page.getByLabel('كلمة المرور', { exact: true });
+  await password.fill(account.password);
+  return { userCode, password };
+}
+
 /** Opens the app and signs in through its screens; resolves when the home screen shows. */
 export async function signIn(
   page: Page,
@@ -16,11 +31,7 @@ export async function signIn(
   account: DemoAccount = demoAccounts[0],
   opts: { stay: boolean } = { stay: false },
 ): Promise<void> {
-  await page.goto(baseUrl);
-  const userCode = page.getByLabel('كود المستخدم', { exact: true });
-  await userCode.waitFor({ timeout: startUpMs });
-  await userCode.fill(account.userCode);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
+  await fillLogin(page, baseUrl, account);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   await page.getByRole('button', { name: opts.stay ? 'موافق' : 'غير موافق', exact: true }).click();
   await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible();
