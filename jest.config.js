@@ -27,12 +27,6 @@ module.exports = {
   // Half the cores: developers' machines and CI run other suites beside this one, and a screen
   // test starved of CPU misses its waits.
   maxWorkers: '50%',
-  // Each test file leaves its React Native environment in the worker's heap until V8 next
-  // collects, so a worker that ran many files ends with a heap near a gigabyte. Node frees it
-  // page by page on exit, which on a busy machine outlasts the half second jest-worker waits
-  // before killing the worker ("failed to exit gracefully"). A worker past this size after a
-  // file is started afresh, so none ends the run that large.
-  workerIdleMemoryLimit: '300MB',
   projects: [
     phone('ios'),
     phone('android'),

@@ -92,8 +92,10 @@ describe('idle connections', () => {
     const closed = untilClosed(socket);
     socket.write(getInit('keep-alive'));
     // Bounded, so that a server which keeps it for a minute fails here instead of timing out.
-    const stillOpen = new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000));
-    const outcome = await Promise.race([closed, stillOpen]);
+    // The bound is cleared after: a pending timer keeps the test worker from exiting.
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const stillOpen = new Promise<null>((resolve) => (bound = setTimeout(resolve, 10_000, null)));
+    const outcome = await Promise.race([closed, stillOpen]).finally(() => clearTimeout(bound));
     expect(outcome?.written).toMatch(/^HTTP\/1\.1 200 /);
     expect(outcome?.afterMs).toBeGreaterThanOrEqual(keepAliveMs - 50);
   });
