@@ -1,3 +1,6 @@
+/** Adds a listener to a holder's announcements; the function returned removes it. */
+export type Subscribe = (listener: () => void) => () => void;
+
 /**
  * A screen's holder of backend data. Every announcement is a new state object, so announcing the
  * same kind twice still redraws; while closed, a holder drops announcements, so an answer that
@@ -26,7 +29,7 @@ export abstract class Cubit<S extends object> {
     this.listeners.forEach((listener) => listener());
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  subscribe: Subscribe = (listener) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };

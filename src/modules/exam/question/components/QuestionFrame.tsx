@@ -2,20 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api_call/json';
-import type { BoxLook } from '../rules';
 import { NumberStrip } from './NumberStrip';
-import { StripBox } from './StripBox';
+import { StripBox, type BoxSource } from './StripBox';
 
-type Strip = {
-  questions: JsonObject[];
-  currentIndex: number;
-  lookOf: (question: JsonObject, isCurrent: boolean) => BoxLook;
-  /** What a screen reader says after the question's number. */
-  stateOf: (question: JsonObject) => string;
-  /** The holder's announcements, which each box follows itself. */
-  subscribe: (listener: () => void) => () => void;
-  onSelect: (index: number) => void;
-};
+type Strip = BoxSource & { questions: JsonObject[]; currentIndex: number };
 
 type Props = { top: ReactNode; strip: Strip; bottom: ReactNode };
 

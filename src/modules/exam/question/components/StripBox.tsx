@@ -4,21 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '@/api_call/json';
 import { PlainPressable } from '@/platform/plainPressable';
 import { AppText } from '@/shared/components/AppText';
+import type { Subscribe } from '@/shared/cubit/Cubit';
 import type { BoxLook } from '../rules';
 
 export const stripCell = 44;
 
-type Props = {
-  index: number;
-  question: JsonObject;
-  isCurrent: boolean;
+/** What every box of a strip is drawn from, besides its own question. */
+export type BoxSource = {
   lookOf: (question: JsonObject, isCurrent: boolean) => BoxLook;
   /** What a screen reader says after the question's number. */
   stateOf: (question: JsonObject) => string;
-  /** The holder's announcements: the box reads its question again at each. */
-  subscribe: (listener: () => void) => () => void;
+  /** The holder's announcements: each box reads its question again at each. */
+  subscribe: Subscribe;
   onSelect: (index: number) => void;
 };
+
+type Props = BoxSource & { index: number; question: JsonObject; isCurrent: boolean };
 
 /**
  * One numbered box. It reads its own question at each announcement and draws itself again

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '@/api_call/json';
 import { textOf } from '@/api_call/json';
 import { PlainPressable } from '@/platform/plainPressable';
+import type { Subscribe } from '@/shared/cubit/Cubit';
 import { AppText } from '@/shared/components/AppText';
 import { meaning, purple } from '@/shared/theme/palette';
 import type { MyCubit } from '../MyCubit';
@@ -21,8 +22,6 @@ import { frameStyles, QuestionFrame } from './QuestionFrame';
 import { QuestionText } from './QuestionText';
 
 export const submitFailedText = 'تعذر تسليم الإجابات، حاول مرة أخرى';
-
-type Subscribe = (listener: () => void) => () => void;
 
 /** The answering view of the question on screen; `lang` "en" turns it left to right. */
 export function fillQuestions(cubit: MyCubit, actions: QuestionActions) {
