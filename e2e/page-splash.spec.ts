@@ -90,15 +90,19 @@ test('the page draws the splash before any script, in Almarai it carries, and no
   await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible(startUp);
 });
 
+/**
+ * For each bundle tag that enters the document: the frames drawn since the splash did, and
+ * whether its faces were in.
+ */
+type Seen = { frames: number; bundles: { src: string; frames: number; faces: boolean }[] };
+
 test('bundles that are in before the page is parsed run only once the splash is drawn in its faces', async ({
   page,
   server,
 }) => {
-  // For each bundle tag that enters the document: the frames drawn since the splash did, and
-  // whether its faces were in.
   await page.addInitScript((name) => {
-    const seen = { frames: 0, bundles: [] as { src: string; frames: number; faces: boolean }[] };
-    (window as unknown as { seen: typeof seen }).seen = seen;
+    const seen: Seen = { frames: 0, bundles: [] };
+    (window as unknown as { seen: Seen }).seen = seen;
     const countFrames = () => {
       seen.frames += 1;
       if (seen.bundles.length === 0) requestAnimationFrame(countFrames);
@@ -129,14 +133,7 @@ test('bundles that are in before the page is parsed run only once the splash is 
   starter.release();
 
   await expect(appSplashName(page)).toBeVisible(startUp);
-  const { bundles } = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          seen: { bundles: { src: string; frames: number; faces: boolean }[] };
-        }
-      ).seen,
-  );
+  const { bundles } = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
   expect(bundles.some((bundle) => /\/index-[0-9a-f]+\.js$/.test(bundle.src))).toBe(true);
   for (const bundle of bundles) {
     expect(bundle).toMatchObject({ faces: true });
