@@ -313,6 +313,31 @@ describe('failureText', () => {
       shown: '',
     },
     { name: 'an XHTML page', contentType: 'application/xhtml+xml', body: '<html/>', shown: '' },
+    {
+      name: 'a page after blank lines',
+      contentType: 'text/html',
+      body: '\r\n  <h1>Service Unavailable</h1>',
+      shown: '',
+    },
+    {
+      name: 'a page whose markup follows a line of text',
+      contentType: 'text/html',
+      body: 'Error\n<HTML><BODY>down</BODY></HTML>',
+      shown: '',
+    },
+    // PHP sends every echoed text as text/html unless told otherwise.
+    {
+      name: 'a bare text declared HTML',
+      contentType: 'text/html; charset=UTF-8',
+      body: 'بيانات الدخول غير صحيحة',
+      shown: 'بيانات الدخول غير صحيحة',
+    },
+    {
+      name: 'a bare text declared HTML holding a less-than sign',
+      contentType: 'text/html',
+      body: 'رقم المحمول غير صحيح (<11 رقم)',
+      shown: 'رقم المحمول غير صحيح (<11 رقم)',
+    },
   ])('shows $name as "$shown"', async ({ contentType, body, shown }) => {
     const outcome = await client(
       await serve({ status: 502, contentType, body: text(body) }),

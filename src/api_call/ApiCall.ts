@@ -3,7 +3,7 @@ import { readFileBytes } from '@/platform/files';
 import { platformFetch } from '@/platform/http';
 import type { PlatformFetch } from '@/platform/http/types';
 import type { Json, JsonObject } from './json';
-import { decodeAnswer, declaresPage } from './answer';
+import { decodeAnswer, isWebPage } from './answer';
 import { CurrentStudent } from './CurrentStudent';
 import { buildPhotoForm, randomBoundary } from './multipart';
 
@@ -113,7 +113,7 @@ export class ApiCall {
       if (status >= 200 && status <= 299) return { ok: true, value };
       if (!keepErrorValue) return noAnswer();
       const failure: Failure = { ok: false, answered: true, status, value };
-      if (declaresPage(contentType) || (status >= 300 && status <= 399)) failure.isPage = true;
+      if (isWebPage(contentType, value) || (status >= 300 && status <= 399)) failure.isPage = true;
       return failure;
     } catch {
       return noAnswer();

@@ -9,10 +9,16 @@ export function declaresJson(contentType: string | null): boolean {
   return mediaType === 'application/json' || mediaType === 'text/json' || subtype.endsWith('+json');
 }
 
-/** Media types of a web page, such as the error page a proxy puts in front of the backend. */
-export function declaresPage(contentType: string | null): boolean {
+/**
+ * A web page, such as the error page a proxy puts in front of the backend: a page's media type
+ * and a body of markup. A backend that sends its message as a bare text under `text/html` (PHP's
+ * default type) is not one: that text is the message.
+ */
+export function isWebPage(contentType: string | null, value: Json): boolean {
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return mediaType === 'text/html' || mediaType === 'application/xhtml+xml';
+  if (mediaType !== 'text/html' && mediaType !== 'application/xhtml+xml') return false;
+  if (typeof value !== 'string') return false;
+  return value.trim().startsWith('<') || /<(html|body)[\s>/]/i.test(value);
 }
 
 export class MalformedJson extends Error {}

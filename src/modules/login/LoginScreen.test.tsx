@@ -131,6 +131,20 @@ describe('LoginScreen', () => {
       message: ' الحساب موقوف ',
     },
     {
+      name: 'a refusal as a bare text under the HTML type shows that text',
+      reply: { status: 401, text: 'بيانات الدخول غير صحيحة', contentType: 'text/html' },
+      message: 'بيانات الدخول غير صحيحة',
+    },
+    {
+      name: "a refusal as a proxy's page gets our own message",
+      reply: {
+        status: 502,
+        text: '<html><body>Bad Gateway</body></html>',
+        contentType: 'text/html',
+      },
+      message: unreadableAnswerText,
+    },
+    {
       name: 'a refusal whose value is an object gets our own message',
       reply: { status: 500, json: { error: 'boom' } },
       message: unreadableAnswerText,

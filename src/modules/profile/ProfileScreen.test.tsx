@@ -243,6 +243,28 @@ describe('the mobile-number dialog', () => {
     expect(screen.getByText('011122233')).toBeTruthy();
   });
 
+  it("shows a refusal sent as a bare text under the HTML type, and no proxy page's markup", async () => {
+    textController.text = '01001234567';
+    await openProfile(() => ({
+      status: 422,
+      text: 'رقم المحمول غير صحيح',
+      contentType: 'text/html; charset=UTF-8',
+    }));
+    openDialog();
+    fireEvent.press(screen.getByLabelText('حفظ'));
+    expect(await screen.findByText('رقم المحمول غير صحيح')).toBeTruthy();
+    backend.on('s-mobile-update', {
+      status: 502,
+      text: '<html><body>رقم المحمول غير صحيح</body></html>',
+      contentType: 'text/html',
+    });
+    fireEvent.press(screen.getByLabelText('حفظ'));
+    await requestsArrived(2);
+    await act(() => backend.roundTrip());
+    expect(screen.queryByText(/رقم المحمول غير صحيح/)).toBeNull();
+    expect(screen.getByLabelText('حفظ')).toBeTruthy();
+  });
+
   it('keeps the dialog open with no message when no usable answer arrives', async () => {
     textController.text = '01001234567';
     await openProfile(() => ({ status: 422, json: 'مرفوض' }));
