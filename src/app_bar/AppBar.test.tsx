@@ -81,10 +81,12 @@ describe('the header bar on narrow phones and with large text', () => {
     { name: 'a tablet', width: 768, fontScale: 1, picture: 80, ownRow: false },
     { name: 'a 390 phone at 130 %', width: 390, fontScale: 1.3, picture: 80, ownRow: false },
     { name: 'a 360 phone at 130 %', width: 360, fontScale: 1.3, picture: 62, ownRow: false },
-    { name: 'a 390 phone at 200 %', width: 390, fontScale: 2, picture: 80, ownRow: true },
+    { name: 'a 390 phone at 150 %', width: 390, fontScale: 1.5, picture: 40, ownRow: true },
+    { name: 'a 390 phone at 200 %', width: 390, fontScale: 2, picture: 40, ownRow: true },
+    { name: 'a 320 phone at 200 %', width: 320, fontScale: 2, picture: 40, ownRow: true },
   ])('shares the row of $name', ({ width, fontScale, picture, ownRow }) => {
     const layout = barLayout(width, fontScale, 2);
-    expect(layout).toMatchObject({ picture, isTitleOnOwnRow: ownRow });
+    expect(layout).toMatchObject({ picture, isTitleOnOwnRow: ownRow, isCompact: picture === 40 });
     // Both back controls (44 each), the picture and the column fill the row and no more.
     expect(6 + 44 + 6 + layout.picture + 6 + layout.column + 6 + 44 + 6).toBe(width);
   });
@@ -95,7 +97,9 @@ describe('the header bar on narrow phones and with large text', () => {
     const box = styleOf(screen.getByTestId('title-box'));
     // No fixed heights: the bar and the title box are at least their size and grow with it.
     expect([box.height, box.minHeight, box.maxWidth]).toEqual([undefined, 30, '100%']);
-    expect(styleOf(screen.getByTestId('app-bar'))).toMatchObject({ minHeight: 100 });
+    expect(styleOf(screen.getByTestId('app-bar'))).toMatchObject({
+      minHeight: fontScale >= 1.5 ? 0 : 100,
+    });
     expect(styleOf(screen.getByTestId('app-bar')).height).toBeUndefined();
     expect(screen.getByRole('header').props.numberOfLines).toBeUndefined();
     // Beside the name in the column, or at twice the size on a row of its own, bar-wide.
@@ -103,5 +107,22 @@ describe('the header bar on narrow phones and with large text', () => {
     const inColumn = within(screen.getByTestId('bar-column')).queryByTestId('title-box');
     expect(inColumn === null).toBe(isOwnRow);
     expect(box.width).toBe(isOwnRow ? '100%' : 200);
+  });
+});
+
+describe('the compact header bar of large text', () => {
+  it.each([
+    { name: 'at 130 % name and class have lines of their own', fontScale: 1.3, isCompact: false },
+    { name: 'at 200 % name and class share one line', fontScale: 2, isCompact: true },
+  ])('$name', ({ fontScale, isCompact }) => {
+    setWindow(320, fontScale);
+    Object.assign(CurrentStudent, { userName: 'سلمى أحمد', className: 'الصف الخامس - أ' });
+    renderScreen(withTitle('الغياب'));
+    const classLine = screen.getByLabelText('فصل: الصف الخامس - أ');
+    expect(classLine.props.numberOfLines).toBe(isCompact ? 1 : 2);
+    // Compact, both sit in one row and give way to each other; a reader still has both whole.
+    const lines = screen.getByTestId('bar-lines');
+    expect(within(lines).getByLabelText('سلمى أحمد')).toBeTruthy();
+    expect(styleOf(lines)?.flexDirection === 'row').toBe(isCompact);
   });
 });

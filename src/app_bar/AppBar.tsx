@@ -9,6 +9,7 @@ import { useFontScale } from '@/platform/fontScale';
 import { AppText } from '@/shared/components/AppText';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import { purple, white } from '@/shared/theme/palette';
+import { largeTextScale } from '@/shared/theme/typography';
 import { MaterialIcons } from '@/shared/theme/icons';
 
 export const homeTitle = 'الصفحة الرئيسية';
@@ -16,13 +17,19 @@ export const homeTitle = 'الصفحة الرئيسية';
 const control = 44;
 const padding = 6;
 const gap = 6;
-const picture = { largest: 80, smallest: 48 };
+const picture = { largest: 80, smallest: 48, compact: 40 };
 /** What the column of name, class and title keeps before the picture gives way to it. */
 const columnWanted = 180;
 /** Below this (at the system's text size) a title cannot be written in the column uncut. */
 const titleColumnSmallest = 120;
 
-export type BarLayout = { picture: number; column: number; isTitleOnOwnRow: boolean };
+export type BarLayout = {
+  picture: number;
+  column: number;
+  isTitleOnOwnRow: boolean;
+  /** Name and class share one line and the title has a row of its own. */
+  isCompact: boolean;
+};
 
 /**
  * How the bar's row shares a window of this width between its back controls, the picture and
@@ -32,9 +39,22 @@ export type BarLayout = { picture: number; column: number; isTitleOnOwnRow: bool
  */
 export function barLayout(width: number, fontScale: number, controls: number): BarLayout {
   const beside = width - 2 * padding - controls * (control + gap) - gap;
+  if (fontScale >= largeTextScale) {
+    return {
+      picture: picture.compact,
+      column: beside - picture.compact,
+      isTitleOnOwnRow: true,
+      isCompact: true,
+    };
+  }
   const size = Math.max(picture.smallest, Math.min(picture.largest, beside - columnWanted));
   const column = beside - size;
-  return { picture: size, column, isTitleOnOwnRow: column < titleColumnSmallest * fontScale };
+  return {
+    picture: size,
+    column,
+    isTitleOnOwnRow: column < titleColumnSmallest * fontScale,
+    isCompact: false,
+  };
 }
 
 /**
@@ -86,7 +106,7 @@ const Bar = memo(function Bar({ title, canGoBack, avgImage, userName, className 
   );
 
   return (
-    <View style={styles.bar} testID="app-bar">
+    <View style={[styles.bar, layout.isCompact && styles.compactBar]} testID="app-bar">
       <View style={styles.row}>
         {canGoBack ? (
           <HeaderBackButton
@@ -103,18 +123,25 @@ const Bar = memo(function Bar({ title, canGoBack, avgImage, userName, className 
           accessibilityLabel={userName ? `صورة ${userName}` : 'صورة الطالب'}
         />
         <View style={styles.column} testID="bar-column">
-          {/* Only the name is cut; a reader is given it whole. */}
-          <AppText
-            style={styles.name}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            accessibilityLabel={userName ?? ''}
-          >
-            {userName ?? ''}
-          </AppText>
-          <AppText style={styles.className} numberOfLines={2} accessibilityLabel={classLine}>
-            {classLine}
-          </AppText>
+          <View style={layout.isCompact && styles.compactLine} testID="bar-lines">
+            {/* Only the name is cut (and, compact, the class); a reader is given both whole. */}
+            <AppText
+              style={[styles.name, layout.isCompact && styles.compactName]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              accessibilityLabel={userName ?? ''}
+            >
+              {userName ?? ''}
+            </AppText>
+            <AppText
+              style={[styles.className, layout.isCompact && styles.compactClass]}
+              numberOfLines={layout.isCompact ? 1 : 2}
+              ellipsizeMode="tail"
+              accessibilityLabel={classLine}
+            >
+              {classLine}
+            </AppText>
+          </View>
           {layout.isTitleOnOwnRow ? null : titleBox}
         </View>
         {showsArrow ? (
@@ -145,7 +172,12 @@ const styles = StyleSheet.create({
     gap: 4,
     backgroundColor: purple[500],
   },
+  compactBar: { minHeight: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap },
+  compactLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  // Neither takes the whole line: each keeps at least half of it when both are long.
+  compactName: { flexShrink: 1, minWidth: 0, maxWidth: '50%' },
+  compactClass: { flexShrink: 1, minWidth: 0 },
   column: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15, lineHeight: 21, color: white },
   className: { fontSize: 16, lineHeight: 22, color: white },

@@ -27,3 +27,9 @@ export function weightOf(fontWeight: TextStyle['fontWeight']): Weight {
   if (n <= 300) return 'light';
   return 'regular';
 }
+
+/**
+ * From this system text size on, the frame gives way to the content: the header bar turns
+ * compact and pinned parts scroll with what they pin.
+ */
+export const largeTextScale = 1.5;
