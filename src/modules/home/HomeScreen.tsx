@@ -6,14 +6,16 @@ import { forgetSignIn } from '@/api_call/rememberedSignIn';
 import { AppBar, homeTitle } from '@/app_bar/AppBar';
 import type { ScreenProps } from '@/config/routes';
 import { footerLine1, footerLine2 } from '@/config/settings';
+import { useFontScale } from '@/platform/fontScale';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
+import { MoreBelowScroll } from '@/shared/components/MoreBelowScroll';
 import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
 import { useCubit } from '@/shared/cubit/useCubit';
 import { failureText, retryLabel } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
+import { largeTextScale } from '@/shared/theme/typography';
 import { fillGrid, TileRows } from './components/fillGrid';
-import { GridScroll } from './components/GridScroll';
 import { SignOutDialog } from './components/SignOutDialog';
 import type { Tile } from './components/tiles';
 import { HomeCubit } from './HomeCubit';
@@ -50,6 +52,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   // Without an answer there are no tiles, and with them no sign-out tile: an expired token
   // would otherwise leave the student with no way out.
   const hasFailedFirstLoad = cubit.hasFailedFirstLoad();
+  // With large text a pinned footer would leave the tiles a strip: it scrolls with them.
+  const isFooterInGrid = useFontScale() >= largeTextScale;
+  const footer = (
+    <>
+      <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
+      <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>
+    </>
+  );
 
   return (
     <>
@@ -66,13 +76,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 </View>
               ) : (
                 <View style={styles.grid}>
-                  <GridScroll>
+                  <MoreBelowScroll markTestID="grid-more-below">
                     <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
-                  </GridScroll>
+                    {isFooterInGrid ? footer : null}
+                  </MoreBelowScroll>
                 </View>
               )}
-              <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
-              <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>
+              {isFooterInGrid && !hasFailedFirstLoad ? null : footer}
             </View>
           )}
         </ScreenBody>

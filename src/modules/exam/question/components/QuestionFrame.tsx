@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api_call/json';
+import { MoreBelowScroll } from '@/shared/components/MoreBelowScroll';
 import { NumberStrip } from './NumberStrip';
 import { StripBox, type BoxSource } from './StripBox';
 
@@ -18,9 +19,11 @@ export function QuestionFrame({ top, strip, bottom }: Props) {
   return (
     <View style={styles.view}>
       {/* Keyed by question, so each question opens scrolled to its start. */}
-      <ScrollView key={currentIndex} style={styles.top} contentContainerStyle={styles.topContent}>
-        {top}
-      </ScrollView>
+      <View key={currentIndex} style={styles.top}>
+        <MoreBelowScroll contentContainerStyle={styles.topContent} markTestID="choices-more-below">
+          {top}
+        </MoreBelowScroll>
+      </View>
       <View style={styles.bottom}>
         <NumberStrip currentIndex={currentIndex}>
           {questions.map((question, index) => (

@@ -1,14 +1,32 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { MaterialIcons } from '@/shared/theme/icons';
 import { purple, white } from '@/shared/theme/palette';
 
+type Props = {
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The mark's test id, for the browser tests that look for it. */
+  markTestID: string;
+};
+
 /**
- * The grid's scrolling area. While tiles lie below its lower edge a mark sits on that edge, so
- * a student whose last row is cut off can tell the grid scrolls.
+ * A vertical scrolling area that marks its lower edge while some of its content lies below it,
+ * so that a student who sees a cut row, or none at all, can tell the area scrolls (a scroll bar
+ * shows on no phone until the area is touched). The mark lies over the content: a tap on it
+ * scrolls the area and never reaches what is beneath.
  */
-export function GridScroll({ children }: { children: ReactNode }) {
+export function MoreBelowScroll({ children, contentContainerStyle, markTestID }: Props) {
+  const scroll = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const [offset, setOffset] = useState(0);
@@ -17,7 +35,9 @@ export function GridScroll({ children }: { children: ReactNode }) {
   return (
     <View style={styles.area}>
       <ScrollView
+        ref={scroll}
         style={styles.area}
+        contentContainerStyle={contentContainerStyle}
         persistentScrollbar
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         onContentSizeChange={(_, h) => setContentHeight(h)}
@@ -29,15 +49,19 @@ export function GridScroll({ children }: { children: ReactNode }) {
         {children}
       </ScrollView>
       {hasMoreBelow ? (
-        <View
+        // A reader moves through the content itself; the mark is for the eye and the finger.
+        <Pressable
           style={styles.more}
-          pointerEvents="none"
+          hitSlop={6}
+          focusable={false}
+          onPress={() => scroll.current?.scrollTo({ y: offset + height * 0.75 })}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
-          testID="grid-more-below"
+          aria-hidden
+          testID={markTestID}
         >
           <MaterialIcons name="arrow-drop-down" size={30} color={white} />
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );
