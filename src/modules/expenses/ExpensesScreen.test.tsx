@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { loadFailedText } from '@/shared/failureText';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
-import { ExpensesScreen, ledgerTextScale } from './ExpensesScreen';
+import { ExpensesScreen, ledgerLayout, ledgerTextScale } from './ExpensesScreen';
 
 // Not every test here needs a backend.
 let backend: FakeBackend | undefined;
@@ -87,5 +87,27 @@ describe('the ledger on narrow phones and with large text', () => {
     // What the platform draws of the largest row, its set size times the platform's own scale,
     // never exceeds the column.
     expect(((76 * 16) / 14) * found * fontScale).toBeLessThanOrEqual((width - 24) / 4 + 0.01);
+  });
+});
+
+describe('the ledger with larger system text', () => {
+  // At 100 % a 320 phone sets the regular rows at 14 × 0.85 = 11.9.
+  const atDefault = 14 * ledgerTextScale(320, 1);
+  it.each([
+    { name: 'the default text keeps four columns', width: 320, fontScale: 1, isStacked: false },
+    { name: 'a 390 phone at 130 % gives way', width: 390, fontScale: 1.3, isStacked: true },
+    { name: 'a 320 phone at 130 % gives way', width: 320, fontScale: 1.3, isStacked: true },
+    { name: 'a 360 phone at 200 % gives way', width: 360, fontScale: 2, isStacked: true },
+    { name: 'a 320 phone at 200 % gives way', width: 320, fontScale: 2, isStacked: true },
+  ])('$name', ({ width, fontScale, isStacked }) => {
+    const layout = ledgerLayout(width, fontScale);
+    expect(layout.isStacked).toBe(isStacked);
+    // The largest row's widest text still fits its cell, a half of the page when stacked.
+    const cell = (width - 24) / (isStacked ? 2 : 4);
+    expect(((76 * 16) / 14) * layout.textScale * fontScale).toBeLessThanOrEqual(cell + 0.01);
+    // What the platform draws of a regular amount grows with the student's text size.
+    const drawn = 14 * layout.textScale * fontScale;
+    if (fontScale >= 2) expect(drawn).toBeGreaterThanOrEqual(1.3 * 14);
+    if (isStacked) expect(drawn).toBeGreaterThanOrEqual(fontScale * atDefault);
   });
 });
