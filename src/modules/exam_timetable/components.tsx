@@ -1,8 +1,10 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { AppText } from '@/shared/components/AppText';
 import { purple, white } from '@/shared/theme/palette';
+import { largeTextScale } from '@/shared/theme/typography';
 import type { ExamCard } from './rules';
 import { MaterialIcons } from '@/shared/theme/icons';
 
@@ -12,7 +14,8 @@ function IconText({ icon, text, label }: { icon: IconName; text: string; label: 
   return (
     <View style={styles.iconText} accessible accessibilityLabel={`${label}: ${text}`}>
       <MaterialIcons name={icon} size={20} color={purple[500]} />
-      <AppText style={styles.detail} numberOfLines={1}>
+      {/* Words are cut at one line; a date or a time wraps rather than read as another. */}
+      <AppText style={styles.detail} isOneLine>
         {text}
       </AppText>
     </View>
@@ -24,11 +27,19 @@ export function fillList(exam: ExamCard) {
   return (
     <View style={styles.card}>
       <AppText style={styles.subject}>{exam.subject}</AppText>
-      <View style={styles.row}>
-        <IconText icon="calendar-month" text={exam.day} label="اليوم" />
-        <IconText icon="calendar-month" text={exam.date} label="التاريخ" />
-      </View>
+      <DayAndDate day={exam.day} date={exam.date} />
       <IconText icon="timer" text={exam.period} label="الحصة" />
+    </View>
+  );
+}
+
+/** Side by side; with large text the date goes under the day, so it is never cut. */
+function DayAndDate({ day, date }: { day: string; date: string }) {
+  const isStacked = useFontScale() >= largeTextScale;
+  return (
+    <View style={isStacked ? styles.stacked : styles.row} testID="day-and-date">
+      <IconText icon="calendar-month" text={day} label="اليوم" />
+      <IconText icon="calendar-month" text={date} label="التاريخ" />
     </View>
   );
 }
@@ -44,6 +55,7 @@ const styles = StyleSheet.create({
   },
   subject: { color: purple[900], fontSize: 17, fontWeight: '700' },
   row: { flexDirection: 'row', gap: 8 },
+  stacked: { gap: 8 },
   iconText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   detail: { flexShrink: 1, color: purple[800], fontSize: 15 },
 });

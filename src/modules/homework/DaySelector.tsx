@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { AppDialog } from '@/shared/components/AppDialog';
 import { AppText } from '@/shared/components/AppText';
 import { textOf, type JsonObject } from '@/api_call/json';
@@ -22,6 +23,13 @@ export const daySelectorLabel = 'اليوم';
  */
 export function DaySelector({ days, selected, onChoose }: Props) {
   const [isOpen, setIsOpen] = useState(false);
+  const fontScale = useFontScale();
+  // The label grows with the system's text size: it sits half above the border and its lower
+  // half inside, where the field makes room for it rather than draw the day beneath it.
+  const labelRoom = {
+    wrap: { paddingTop: 8 * fontScale },
+    field: { paddingTop: 20 * (fontScale - 1) },
+  };
   const shown = selected && days.includes(selected) ? selected : null;
   const shownName = shown ? textOf(shown.day_name) : '';
 
@@ -31,7 +39,7 @@ export function DaySelector({ days, selected, onChoose }: Props) {
   };
 
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, labelRoom.wrap]}>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={daySelectorLabel}
@@ -40,10 +48,11 @@ export function DaySelector({ days, selected, onChoose }: Props) {
         aria-expanded={isOpen}
         disabled={days.length === 0}
         onPress={() => setIsOpen(true)}
-        style={styles.field}
+        style={[styles.field, labelRoom.field]}
       >
         <MaterialIcons name="calendar-month" size={24} color={purple[500]} />
-        <AppText style={styles.value} numberOfLines={1}>
+        {/* A day's name is cut at one line; its date wraps rather than read as another. */}
+        <AppText style={styles.value} isOneLine>
           {shownName}
         </AppText>
         <MaterialIcons name="arrow-drop-down" size={28} color={grey[600]} />
