@@ -34,10 +34,12 @@ function button(label: string, style: Partial<CSSStyleDeclaration> = {}): HTMLBu
   const made = element('button', {
     minHeight: '44px',
     minWidth: '44px',
-    padding: '0 14px',
+    // Room above and below for a letter's tail: with large text the button grows with it.
+    padding: '6px 14px',
     border: 'none',
     borderRadius: '22px',
     fontSize: '15px',
+    lineHeight: '1.5',
     fontFamily: font('bold').fontFamily,
     cursor: 'pointer',
     ...style,

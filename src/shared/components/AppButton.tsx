@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
     minWidth: 44,
     borderRadius: 22,
     paddingHorizontal: 20,
+    // Room for an Arabic letter's tail below the font's line: with large text the button grows.
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
