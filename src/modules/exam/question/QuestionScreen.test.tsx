@@ -85,7 +85,7 @@ describe('answering', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
-  it('lays an English question out left to right while answering only', async () => {
+  it('lays an English question out left to right, and its texts read so in the correction', async () => {
     await setup({ retakeMode: true }, questions([0, 0, 0], 'en'));
     const directions = (...texts: string[]) => texts.map((text) => directionOf(getShownText(text)));
     await screen.findByLabelText('السؤال 2، بدون إجابة');
@@ -94,7 +94,8 @@ describe('answering', () => {
     press('تصحيح');
     await screen.findByLabelText('الدرجة 0 من 3');
     press('السؤال 2، إجابة خاطئة');
-    expect(directions('الشمس نجم', 'صح', 'خطأ')).toEqual(['rtl', 'rtl', 'rtl']);
+    // The view keeps its own layout; only each text's direction follows the question's language.
+    expect(directions('الشمس نجم', 'صح', 'خطأ')).toEqual(['ltr', 'ltr', 'ltr']);
   });
 });
 

@@ -10,20 +10,26 @@ import {
   correctionChoice,
   correctionNote,
   correctionState,
+  isLeftToRight,
 } from '../rules';
 import type { QuestionActions } from './actions';
 import { ButtonRow } from './ButtonRow';
 import { frameStyles, QuestionFrame } from './QuestionFrame';
 import { QuestionText } from './QuestionText';
 
-/** The correction view of the question on screen; it keeps the screen's right-to-left direction. */
+/**
+ * The correction view of the question on screen. Its layout keeps the screen's right-to-left
+ * direction; each text still reads in its own, so an English question keeps its full stop at
+ * its end.
+ */
 export function fillAnswers(cubit: MyCubit, actions: QuestionActions) {
   const { questions, currentIndex } = cubit;
   const question = questions[currentIndex];
+  const textDirection = isLeftToRight(question) ? 'ltr' : 'rtl';
 
   const top = (
     <>
-      <QuestionText text={textOf(question.question)} isLeftToRight={false} />
+      <QuestionText text={textOf(question.question)} isLeftToRight={textDirection === 'ltr'} />
       <View style={frameStyles.choices}>
         {choicesOf(question).map((choice) => {
           const look = correctionChoice(choice.number, question);
@@ -35,7 +41,10 @@ export function fillAnswers(cubit: MyCubit, actions: QuestionActions) {
               accessibilityLabel={(choice.text || `الاختيار ${choice.number}`) + note}
               style={[frameStyles.choice, styles.row, { backgroundColor: look.background }]}
             >
-              <AppText style={[frameStyles.choiceText, { color: look.text }]}>
+              <AppText
+                style={[frameStyles.choiceText, { color: look.text }]}
+                direction={textDirection}
+              >
                 {choice.text}
               </AppText>
             </View>
