@@ -170,6 +170,41 @@ test('an English exam is laid out left to right while it is answered', async ({ 
   await shot(page, 'english');
 });
 
+test("an English question's full stop stays at its end in the correction", async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server.url);
+  await openExams(page);
+  await card(page, englishExam.examName).click();
+  await button(page, 'ابدأ الاختبار').click();
+  await choice(page, 'am').click();
+  await confirmSubmission(page);
+  await expect(page.getByLabel(/^الدرجة /)).toBeVisible();
+
+  const text = englishExam.questions[0].question;
+  const question = page.getByText(text, { exact: true });
+  await expect(question).toBeVisible();
+  const shown = await question.evaluate((el) => {
+    const node = Array.from(el.childNodes).find((n) => n.textContent?.includes('student'))!;
+    const place = (part: string) => {
+      const at = node.textContent!.lastIndexOf(part);
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + part.length);
+      return range.getBoundingClientRect();
+    };
+    const style = getComputedStyle(el);
+    return {
+      stopAfterWord: place('.').left >= place('student').right - 0.5,
+      align: style.textAlign,
+    };
+  });
+  await shot(page, 'english-correction');
+  // The view keeps its centred text; the sentence reads left to right inside it.
+  expect(shown).toEqual({ stopAfterWord: true, align: 'center' });
+});
+
 test('a submission while the backend is stopped keeps every choice, and goes through once it is back', async ({
   page,
   startServer,

@@ -16,7 +16,9 @@ for (const size of windows) {
   const at = windowName(size);
   // At 260 units the columns are so narrow that the lines the design cuts when too long are;
   // words only: a date or a time is never cut.
-  const cutWhenNarrow = size.width < 300 ? [`فصل: ${fullStudent.className}`] : [];
+  // With large text the header bar is compact: name and class share one line, each cut.
+  const isCompactBar = (size.textScale ?? 1) >= 1.5;
+  const cutWhenNarrow = size.width < 300 || isCompactBar ? [`فصل: ${fullStudent.className}`] : [];
 
   test.describe(`at ${at}`, () => {
     useWindow(size);
@@ -40,7 +42,10 @@ for (const size of windows) {
       await checkLayout(page, 'stay-login');
       await button(page, 'غير موافق').click();
       await expect(button(page, tileNames[9])).toBeVisible();
-      await checkLayout(page, 'home', { bar: 'home', mayCut: [fullStudent.name] });
+      await checkLayout(page, 'home', {
+        bar: 'home',
+        mayCut: [fullStudent.name, ...cutWhenNarrow],
+      });
       await openTile(page, 10);
       await expect(page.getByText('الخروج من التطبيق', { exact: true })).toBeVisible();
       await checkLayout(page, 'sign-out-dialog');

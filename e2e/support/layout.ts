@@ -20,6 +20,8 @@ export const windows: readonly LayoutWindow[] = [
   { width: 320, height: 568, textScale: 1.3 },
   { width: 360, height: 640, textScale: 1.3 },
   { width: 390, height: 844, textScale: 1.3 },
+  { width: 320, height: 568, textScale: 2 },
+  { width: 360, height: 640, textScale: 2 },
   { width: 390, height: 844, textScale: 2 },
 ];
 
