@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-
-export const unexpectedErrorText = 'حدث خطأ غير متوقع';
 
 type State = { failed: boolean };
 
@@ -31,7 +30,7 @@ function Fallback() {
   const navigation = useNavigation();
   return (
     <View style={styles.centre}>
-      <AppText style={styles.text}>{unexpectedErrorText}</AppText>
+      <AppText style={styles.text}>{failureText('unexpected')}</AppText>
       {navigation.canGoBack() ? (
         <AppButton label="رجوع" onPress={() => navigation.goBack()} />
       ) : null}
