@@ -6,6 +6,7 @@ import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
 import { FailureView } from '@/shared/components/FailureView';
 import { ProgressView } from '@/shared/components/ProgressView';
 import type { ScreenCubit } from '@/shared/cubit/ScreenCubit';
+import { failureText, retryLabel } from '@/shared/failureText';
 import { white } from '@/shared/theme/palette';
 import { AppBar } from './AppBar';
 
@@ -61,7 +62,10 @@ export function ModuleScreen({ title, holder, children }: Props) {
       <ScreenBody holder={holder}>
         {() =>
           holder.hasFailedFirstLoad() ? (
-            <FailureView onRetry={() => void holder.retry()} />
+            <FailureView
+              text={failureText('firstLoad')}
+              actions={[{ label: retryLabel, onPress: () => void holder.retry() }]}
+            />
           ) : (
             children()
           )
