@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBar } from '@/app_bar/AppBar';
-import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
+import { ScreenBody } from '@/app_bar/ScreenBody';
+import { ScreenFrame } from '@/shared/components/ScreenFrame';
 import { FailureView } from '@/shared/components/FailureView';
 import { useCubit } from '@/shared/cubit/useCubit';
 import { failureText, retryLabel } from '@/shared/failureText';
