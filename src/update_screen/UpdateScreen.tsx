@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { applicationId, appStoreId, schoolDisplayName } from '@/config/settings';
+import { applicationId, appStoreId } from '@/config/settings';
 import { updateApp } from '@/platform/appUpdate';
 import { platformFacts } from '@/platform/facts';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
+import { Crest } from '@/shared/components/Crest';
 import { ScreenFrame } from '@/shared/components/ScreenFrame';
 import { useRestartOnReturn } from '@/shared/lifecycle/useRestartOnReturn';
 import { orange } from '@/shared/theme/palette';
@@ -22,11 +23,7 @@ export function UpdateScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.centre}>
-        <Image
-          source={require('../../assets/images/logo.png')}
-          style={styles.logo}
-          accessibilityLabel={`شعار ${schoolDisplayName}`}
-        />
+        <Crest />
         <AppText style={[styles.text, styles.first]}>تطبيق زيلفورا يحتاج الى تحديث</AppText>
         <AppText style={[styles.text, styles.next]}>يجب التحديث الآن!!</AppText>
         <AppButton
@@ -50,7 +47,6 @@ export function UpdateScreen() {
 const styles = StyleSheet.create({
   screen: { alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  logo: { width: 150, height: 150 },
   text: { color: orange[800], fontSize: 18, fontWeight: '700', textAlign: 'center' },
   first: { marginTop: 20 },
   next: { marginTop: 15 },
