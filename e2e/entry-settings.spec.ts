@@ -6,6 +6,7 @@ import type { DemoServer } from './support/demoServer';
 import { expect, test as base, type Page } from './support/fixtures';
 import { roundTrip } from './support/roundTrip';
 import { signIn, tileNames } from './support/signIn';
+import { button, splashMs, startUp } from './support/app';
 
 type Backend = {
   /** Starts the demo backend with these settings; the first start takes a free port. */
@@ -39,12 +40,8 @@ const test = base.extend<{ backend: Backend }>({
   },
 });
 
-const startUp = { timeout: 30_000 };
-// The splash screen's wait before its gate runs.
-const splashMs = 3000;
 const homeTitle = (page: Page) => page.getByText('الصفحة الرئيسية', { exact: true });
 const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const isRemembered = (page: Page) => page.evaluate(() => localStorage.getItem('IsLogin'));
 
 test('another required version shows the update screen, whose button starts the app again at its own address', async ({

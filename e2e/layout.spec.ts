@@ -4,11 +4,11 @@ import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
 import { endedNewExam, openNewExam } from '../server/seed/exams';
 import { checkLayout, useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
+import { button, startUp } from './support/app';
 
 // Each test walks many screens, each measured and kept as a picture.
 test.describe.configure({ timeout: 180_000 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => button(page, 'رجوع').click();
 const firstSection = (page: Page) => page.locator('[role="button"][aria-expanded="false"]').first();
 
@@ -24,11 +24,11 @@ for (const size of windows) {
     test('the entry screens and the home screen with its dialog', async ({ page, server }) => {
       await page.goto(server.url);
       const crest = page.locator('#root').getByRole('img', { name: /شعار/ });
-      await expect(crest).toBeVisible({ timeout: 30_000 });
+      await expect(crest).toBeVisible(startUp);
       await expect(page.locator('#page-splash')).toHaveCount(0);
       await checkLayout(page, 'splash');
       const userCode = page.getByLabel('كود المستخدم', { exact: true });
-      await userCode.waitFor({ timeout: 30_000 });
+      await userCode.waitFor(startUp);
       await checkLayout(page, 'login');
       await button(page, 'تسجيل الدخول').click();
       await expect(page.getByText('يجب ادخال كلمة المرور')).toBeVisible();
@@ -123,14 +123,14 @@ for (const size of windows) {
     test('the update screen', async ({ page, startServer }) => {
       const server = await startServer({ settings: { version: '9.9.9' } });
       await page.goto(server.url);
-      await expect(button(page, 'تحديث')).toBeVisible({ timeout: 30_000 });
+      await expect(button(page, 'تحديث')).toBeVisible(startUp);
       await checkLayout(page, 'update');
     });
 
     test('the web page screen', async ({ page, startServer }) => {
       const server = await startServer({ settings: { initIsActive: true, initIsBtn: true } });
       await page.goto(server.url);
-      await expect(button(page, 'الدخول للتطبيق')).toBeVisible({ timeout: 30_000 });
+      await expect(button(page, 'الدخول للتطبيق')).toBeVisible(startUp);
       await checkLayout(page, 'web-page');
     });
   });

@@ -5,10 +5,10 @@ import { fullStudentNotifications } from '../server/seed/notifications';
 import { examTimetableTitle, examTimetables, timetables } from '../server/seed/records';
 import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
+import { button } from './support/app';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/records-${name}.png`, animations: 'disabled' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Opens a tile and waits for its screen's title in the header bar. */
