@@ -167,11 +167,18 @@ test('a start-up that gets no answer offers a retry that asks again at once', as
 }) => {
   const server = await serve();
   await page.route('**/app/api/get-init', (route) => route.abort('connectionrefused'));
+  // Time flows as usual until the test stops the page's clock.
+  await page.clock.install();
   await page.goto(server.url);
   await expect(page.getByText('تعذر الاتصال بالخادم', { exact: true })).toBeVisible(startUp);
   await page.screenshot({ path: 'e2e/screenshots/entry-splash-failed.png' });
 
   await page.unroute('**/app/api/get-init');
+  // With the clock stopped no timer fires: a question that goes out now goes out on the press.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  const asked = page.waitForRequest('**/app/api/get-init');
   await button(page, 'إعادة المحاولة').click();
-  await expect(loginHeading(page)).toBeVisible({ timeout: 2_500 });
+  await asked;
+  await page.clock.resume();
+  await expect(loginHeading(page)).toBeVisible();
 });

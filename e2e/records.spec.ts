@@ -134,10 +134,12 @@ test('notifications: a list of 2,000 opens and scrolls to its end', async ({ pag
   }));
   await page.route('**/app/api/s-notification', (route) => route.fulfill({ json: many }));
   await signIn(page, server.url);
-  const started = Date.now();
   await openScreen(page, 7, 'الاشعارات');
   await expect(page.getByRole('button', { name: /^إشعار رقم 1،/ })).toBeVisible();
-  expect(Date.now() - started).toBeLessThan(5_000);
+  // Only the rows near the window are drawn; how fast it opens is the bench's (bench/lists.ts).
+  expect(await page.getByRole('button', { name: /^إشعار رقم \d+،/ }).count()).toBeLessThan(
+    many.length / 10,
+  );
 
   // Scroll by wheel as a user would; the list draws the rows coming into view as it goes.
   await page.mouse.move(200, 500);
