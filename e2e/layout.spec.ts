@@ -1,10 +1,14 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
 import { endedNewExam, openNewExam } from '../server/seed/exams';
 import { checkLayout, useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
 import { button, startUp } from './support/app';
+
+/** The lines of a text that show: its box's height in lines of its own line height. */
+const linesShown = (text: Locator) =>
+  text.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
 
 // Each test walks many screens, each measured and kept as a picture.
 test.describe.configure({ timeout: 180_000 });
@@ -113,6 +117,9 @@ for (const size of windows) {
       // The class line may be cut when the class alone does not fit; readers are given it whole.
       const mayCut = [longNameStudent.name, `فصل: ${longNameStudent.className}`];
       await checkLayout(page, 'long-name-home', { bar: 'home', mayCut });
+      // The name keeps to one line, ending in an ellipsis; the class may take a second.
+      expect(await linesShown(page.getByLabel(mayCut[0], { exact: true }))).toBe(1);
+      expect(await linesShown(page.getByLabel(mayCut[1], { exact: true }))).toBeLessThanOrEqual(2);
       for (const tile of [1, 4, 5, 6, 7]) {
         await openTile(page, tile);
         await checkLayout(page, `long-name-tile-${tile}`, { bar: 'module', mayCut });
