@@ -225,3 +225,19 @@ test('the user code is written from the start of its field, as the password is',
   expect(code).toEqual({ direction: 'rtl', align: 'start' });
   expect(code).toEqual(secret);
 });
+
+test('the mobile field is written from its start, as the login fields are', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server.url);
+  await openTile(page, 1);
+  await page.getByRole('button', { name: 'تعديل رقم المحمول', exact: true }).click();
+  const field = page.getByLabel('رقم المحمول', { exact: true });
+  await field.fill('');
+  const side = await field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    return { direction: style.direction, align: style.textAlign };
+  });
+  expect(side).toEqual({ direction: 'rtl', align: 'start' });
+});

@@ -135,6 +135,30 @@ describe('the mobile-number dialog', () => {
   });
 
   it.each([
+    { name: 'after the first digit', reported: '091234567890' },
+    { name: 'before the last digit', reported: '012345678990' },
+  ])('with eleven digits refuses one more typed $name', async ({ reported }) => {
+    textController.text = '01234567890';
+    await openProfile(() => ({ status: 422, json: 'مرفوض' }));
+    openDialog();
+    // What the platform reports after the keystroke, before the field answers it.
+    fireEvent.changeText(field(), reported);
+    expect(field().props.value).toBe('01234567890');
+    fireEvent.press(screen.getByLabelText('حفظ'));
+    expect(await screen.findByText('مرفوض')).toBeTruthy();
+    expect(mobileUpdates().map((r) => r.body)).toEqual([{ str_value: '01234567890' }]);
+  });
+
+  it('lets in of a paste only what fits, where the caret stood', async () => {
+    textController.text = '0100000';
+    await openProfile();
+    openDialog();
+    fireEvent.changeText(field(), '010' + '\u2066' + '55556666' + '\u2069' + '0000');
+    expect(field().props.value).toBe('01055550000');
+    expect(textController.text).toBe('01055550000');
+  });
+
+  it.each([
     {
       name: 'a number copied with the isolates the app put around it',
       pasted: '\u2066+9715012345\u2069',

@@ -9,6 +9,7 @@ import { AppDialog } from './AppDialog';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import type { DialogHost } from './dialogHost';
+import { keepWithin } from './keepWithin';
 import { textController } from './textController';
 import { MaterialIcons } from '@/shared/theme/icons';
 
@@ -66,10 +67,12 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
         onChangeText={(typed) => {
           // Counted after the direction marks of a pasted text are gone; the native limit
           // would count them, and cut the paste short.
-          const number = typed.slice(0, mobileMaxLength);
+          const number = keepWithin(text, typed, mobileMaxLength);
           textController.text = number;
           setText(number);
         }}
+        // Written from the field's start, as the login's fields are, however it begins.
+        direction="rtl"
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
