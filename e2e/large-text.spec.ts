@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 
+import { button } from './support/app';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { openNewExam } from '../server/seed/exams';
 import { useWindow, windowName, type LayoutWindow } from './support/layout';
@@ -8,8 +9,6 @@ import { openTile, signIn, tileNames } from './support/signIn';
 // What a student with larger system text meets beyond what the layout suite measures: sizes
 // that must grow, scrolling areas that must say they scroll, and marks that must not open what
 // lies under them.
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
  * How far a control's text keeps from its edges, negative when it is drawn past them: its
@@ -195,3 +194,74 @@ test.describe('at 320x568 with 200 % text', () => {
     }
   });
 });
+
+/**
+ * Where a field's label and what lies in the field are drawn, top and bottom: the label's text
+ * line, the typed text's line (the input's font line, centred in it), and its icon's glyph.
+ */
+const fieldParts = (input: Locator) =>
+  input.evaluate((el: HTMLInputElement) => {
+    const box = el.parentElement!;
+    const pen = document.createElement('canvas').getContext('2d')!;
+    const style = getComputedStyle(el);
+    pen.font = `${style.fontSize} ${style.fontFamily}`;
+    const line = pen.measureText(el.value || 'x');
+    const lineHeight = line.fontBoundingBoxAscent + line.fontBoundingBoxDescent;
+    const own = el.getBoundingClientRect();
+    const middle = (own.top + own.bottom) / 2;
+    const texts = Array.from(box.querySelectorAll('[dir]')).filter((t) =>
+      Array.from(t.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    const label = texts.find((t) => /[\u0600-\u06FF]/.test((t as HTMLElement).innerText))!;
+    const icon = texts.find((t) => t !== label && box.firstElementChild?.contains(t));
+    const edges = (b: DOMRect | undefined) => (b ? { top: b.top, bottom: b.bottom } : null);
+    return {
+      label: edges(label.getBoundingClientRect()),
+      typed: { top: middle - lineHeight / 2, bottom: middle + lineHeight / 2 },
+      icon: edges(icon?.getBoundingClientRect()),
+    };
+  });
+
+for (const size of at320) {
+  test.describe(`the fields at ${windowName(size)}`, () => {
+    useWindow(size);
+
+    test('a field grows with its label, which covers neither the typed text nor the icon', async ({
+      page,
+      server,
+    }) => {
+      await page.goto(server.url);
+      const userCode = page.getByLabel('كود المستخدم', { exact: true });
+      await userCode.waitFor({ timeout: 30_000 });
+      await userCode.fill('20240101');
+      const password = page.getByLabel('كلمة المرور', { exact: true });
+      await password.fill('salma2024');
+      await page.screenshot({ path: `e2e/screenshots/large-text-${windowName(size)}-login.png` });
+      for (const field of [userCode, password]) {
+        const { label, typed, icon } = await fieldParts(field);
+        expect.soft(label!.bottom).toBeLessThanOrEqual(typed.top + 0.5);
+        expect.soft(label!.bottom).toBeLessThanOrEqual(icon!.top + 0.5);
+      }
+    });
+
+    test("the homework day field's label stays above the day's name", async ({ page, server }) => {
+      await signIn(page, server.url);
+      await openTile(page, 9);
+      const field = page.getByRole('combobox', { name: 'اليوم' });
+      await expect(field).toBeVisible();
+      const { label, day } = await field.evaluate((el) => {
+        const label = Array.from(el.parentElement!.querySelectorAll('[dir]')).find(
+          (t) => !el.contains(t) && (t as HTMLElement).innerText === 'اليوم',
+        )!;
+        const day = Array.from(el.querySelectorAll('[dir]')).find((t) =>
+          /\d/.test((t as HTMLElement).innerText),
+        )!;
+        return {
+          label: label.getBoundingClientRect().bottom,
+          day: day.getBoundingClientRect().top,
+        };
+      });
+      expect(label).toBeLessThanOrEqual(day + 0.5);
+    });
+  });
+}

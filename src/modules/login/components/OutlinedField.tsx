@@ -7,6 +7,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { AppText } from '@/shared/components/AppText';
 import { AppTextInput } from '@/shared/components/AppTextInput';
 import { grey, meaning, purple, white } from '@/shared/theme/palette';
@@ -30,9 +31,17 @@ export function OutlinedField(props: Props) {
   const { label, icon, value, onChangeText, keyboardType, error, isHidden, endAccessory } = props;
   const { inputRef, returnKeyType, onSubmitEditing, submitBehavior } = props;
   const [isFocused, setFocused] = useState(false);
+  const labelRoom = useLabelRoom();
   return (
-    <View style={styles.field}>
-      <View style={[styles.box, isFocused && styles.focused, error ? styles.invalid : null]}>
+    <View style={[styles.field, labelRoom.field]}>
+      <View
+        style={[
+          styles.box,
+          labelRoom.box,
+          isFocused && styles.focused,
+          error ? styles.invalid : null,
+        ]}
+      >
         <MaterialIcons name={icon} size={24} color={purple[500]} style={styles.icon} />
         <AppTextInput
           ref={inputRef}
@@ -55,7 +64,7 @@ export function OutlinedField(props: Props) {
         />
         {endAccessory}
         <View
-          style={styles.label}
+          style={[styles.label, labelRoom.label]}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
@@ -66,6 +75,21 @@ export function OutlinedField(props: Props) {
       {error ? <AppText style={styles.error}>{error}</AppText> : null}
     </View>
   );
+}
+
+/**
+ * The label sits across the top border and grows with the system's text size: it keeps its
+ * middle on the border, and the field grows by what its lower half takes, so that the typed
+ * text and the icon stay clear of it. At the default size both are the design's.
+ */
+function useLabelRoom() {
+  const fontScale = useFontScale();
+  return {
+    // What the label rises above the border is kept clear of what lies above the field.
+    field: { marginTop: 14 + 10 * (fontScale - 1) },
+    label: { top: -10 * fontScale },
+    box: { paddingTop: 12 * (fontScale - 1) },
+  };
 }
 
 const styles = StyleSheet.create({
