@@ -265,3 +265,56 @@ for (const size of at320) {
     });
   });
 }
+
+test.describe('texts in boxes at 320x568 with 200 % text', () => {
+  useWindow({ width: 320, height: 568, textScale: 2 });
+
+  /** The size a text is drawn at. */
+  const sizeOf = (text: Locator) =>
+    text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+  test('the question strip and the "جديد" badge grow with the text, their boxes with them', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.url);
+    await openTile(page, 5);
+    const badge = page.getByText('جديد', { exact: true }).first();
+    await expect(badge).toBeVisible();
+    expect(await sizeOf(badge)).toBeGreaterThanOrEqual(1.3 * 14);
+    expect((await textRoom(badge.locator('..'))).room).toBeGreaterThan(0);
+    await page.getByRole('button', { name: new RegExp(`^${openNewExam.examName}،`) }).click();
+    await button(page, 'ابدأ الاختبار').click();
+    const box = page.getByRole('button', { name: /^السؤال 2،/ });
+    await expect(box).toBeVisible();
+    expect(await sizeOf(box.getByText('2', { exact: true }))).toBeGreaterThanOrEqual(1.3 * 13);
+    const circle = box.locator('> div');
+    const { room, roomAbove, roomBelow } = await textRoom(circle);
+    expect(Math.min(room, roomAbove, roomBelow)).toBeGreaterThan(0);
+  });
+
+  test("the calendar's day numbers and weekday names grow as far as their columns hold them", async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.url);
+    await openTile(page, 2);
+    const day = page.getByTestId(/^absence-day-/).filter({ hasText: /^28$/ });
+    await expect(day).toBeVisible();
+    expect(await sizeOf(day.getByText('28'))).toBeGreaterThanOrEqual(1.3 * 15);
+    const { room } = await textRoom(day);
+    expect(room).toBeGreaterThan(0);
+    const names = page.getByTestId('absence-weekdays').locator('[dir]');
+    expect(await sizeOf(names.first())).toBeGreaterThan(13 * 1.2);
+    // Each name keeps clear of the next.
+    const gaps = await names.evaluateAll((els) => {
+      const range = document.createRange();
+      const ink = els.map((el) => {
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect();
+      });
+      return ink.slice(1).map((b, i) => ink[i].left - b.right);
+    });
+    for (const gap of gaps) expect(gap).toBeGreaterThan(1);
+  });
+});

@@ -1,7 +1,9 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { AppText } from '@/shared/components/AppText';
+import { grownBox } from '@/shared/theme/grownBox';
 import { meaning, purple, white } from '@/shared/theme/palette';
 import { MaterialIcons } from '@/shared/theme/icons';
 import { dayLabel, firstWeekday, monthHeading, weekdayNames, weekendDays } from './calendarLocale';
@@ -29,10 +31,15 @@ const weekdays = [0, 1, 2, 3, 4, 5, 6].map((i) => (firstWeekday + i) % 7);
  */
 export function AbsenceCalendar({ range, firstMonth, marked }: Props) {
   const [month, setMonth] = useState(firstMonth);
+  const [column, setColumn] = useState(0);
+  const sizes = daySizes(column, useFontScale());
   const days = monthPage(month, firstWeekday);
   const today = dateStringOf(new Date());
   return (
-    <View style={styles.calendar}>
+    <View
+      style={styles.calendar}
+      onLayout={(event) => setColumn((event.nativeEvent.layout.width - 2 * calendarPadding) / 7)}
+    >
       <View style={styles.headingRow}>
         <PageButton
           label="الشهر السابق"
@@ -72,7 +79,7 @@ export function AbsenceCalendar({ range, firstMonth, marked }: Props) {
           <AppText
             key={weekday}
             style={[styles.weekday, weekendDays.includes(weekday) && styles.weekend]}
-            fitsBox
+            largestScale={sizes.weekdayScale}
           >
             {weekdayNames[weekday]}
           </AppText>
@@ -87,6 +94,7 @@ export function AbsenceCalendar({ range, firstMonth, marked }: Props) {
               isMarked={marked.has(date)}
               isFiller={monthOf(date) !== month}
               isToday={date === today}
+              sizes={sizes}
             />
           ))}
         </View>
@@ -122,15 +130,49 @@ function PageButton(props: {
   );
 }
 
-type DayProps = { date: DateString; isMarked: boolean; isFiller: boolean; isToday: boolean };
+const calendarPadding = 5;
+const dayCircle = 36;
+/** What the widest day number ("28") and weekday name need per unit of their set size. */
+const needs = { dayNumber: 21, weekday: 30 };
+
+type DaySizes = { circle: { width: number; height: number; borderRadius: number } } & {
+  dayScale: number;
+  weekdayScale: number;
+};
+
+/**
+ * A day's circle grows with larger text as far as its column allows, and the day numbers and
+ * weekday names follow the text size as far as their circle and column hold them.
+ */
+function daySizes(column: number, fontScale: number): DaySizes {
+  const side = Math.max(dayCircle, Math.min(grownBox(dayCircle, fontScale, 1.5), column - 2));
+  return {
+    circle: { width: side, height: side, borderRadius: side / 2 },
+    dayScale: Math.max(1, side / needs.dayNumber),
+    // A little room is kept between two neighbouring names.
+    weekdayScale: Math.max(1, (column - 6) / needs.weekday),
+  };
+}
+
+type DayProps = {
+  date: DateString;
+  isMarked: boolean;
+  isFiller: boolean;
+  isToday: boolean;
+  sizes: DaySizes;
+};
 
 /** Not a control: the calendar only shows, so a day cannot be pressed or selected. */
-function AbsenceDay({ date, isMarked, isFiller, isToday }: DayProps) {
+function AbsenceDay({ date, isMarked, isFiller, isToday, sizes }: DayProps) {
   const testID = `absence-day-${date}`;
   if (isFiller && !isMarked) {
     return (
       <View style={styles.cell}>
-        <View style={styles.day} testID={testID} importantForAccessibility="no-hide-descendants" />
+        <View
+          style={[styles.day, sizes.circle]}
+          testID={testID}
+          importantForAccessibility="no-hide-descendants"
+        />
       </View>
     );
   }
@@ -138,12 +180,15 @@ function AbsenceDay({ date, isMarked, isFiller, isToday }: DayProps) {
   return (
     <View style={styles.cell}>
       <View
-        style={[styles.day, isMarked && styles.markedDay]}
+        style={[styles.day, sizes.circle, isMarked && styles.markedDay]}
         testID={testID}
         accessible
         accessibilityLabel={label}
       >
-        <AppText style={[styles.dayText, isMarked && styles.markedDayText]} fitsBox>
+        <AppText
+          style={[styles.dayText, isMarked && styles.markedDayText]}
+          largestScale={sizes.dayScale}
+        >
           {Number(date.slice(8, 10))}
         </AppText>
       </View>
@@ -152,7 +197,7 @@ function AbsenceDay({ date, isMarked, isFiller, isToday }: DayProps) {
 }
 
 const styles = StyleSheet.create({
-  calendar: { paddingHorizontal: 5 },
+  calendar: { paddingHorizontal: calendarPadding },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: purple[900] },
   pageButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -174,7 +219,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 13, fontWeight: '700', color: purple[700] },
   weekend: { color: meaning.weekend },
-  day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  day: { alignItems: 'center', justifyContent: 'center' },
   markedDay: {
     backgroundColor: meaning.absenceDay,
     borderWidth: 2,

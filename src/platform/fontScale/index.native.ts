@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { UseBoxFit, UseFixedSize, UseFontScale } from './types';
+import type { UseBoxFit, UseFixedSize, UseFontScale, UseLargestScale } from './types';
 
 export const useFontScale: UseFontScale = () => useWindowDimensions().fontScale;
 
@@ -12,3 +12,7 @@ export const useBoxFit: UseBoxFit = (fitsBox) =>
 
 // Android and iOS leave a text with allowFontScaling false at its size.
 export const useFixedSize: UseFixedSize = (size) => size;
+
+// Android and iOS bound a text's enlargement themselves (maxFontSizeMultiplier).
+export const useLargestScale: UseLargestScale = (largest) =>
+  largest === null ? null : { props: { maxFontSizeMultiplier: largest }, sizeFactor: 1 };

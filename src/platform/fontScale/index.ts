@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { UseBoxFit, UseFixedSize, UseFontScale } from './types';
+import type { UseBoxFit, UseFixedSize, UseFontScale, UseLargestScale } from './types';
 
 // react-native-web reports a font scale of 1 whatever the browser does, yet Chrome on Android
 // sets text larger with the system's text size (text-size-adjust). The factor is read from what
@@ -67,3 +67,10 @@ export const useBoxFit: UseBoxFit = (fitsBox) => {
 
 // The browser enlarges every text, allowFontScaling or not: the enlargement is taken back.
 export const useFixedSize: UseFixedSize = (size) => size / useFontScale();
+
+// The browser enlarges every text by its full factor: what is above the bound is taken back.
+export const useLargestScale: UseLargestScale = (largest) => {
+  const scale = useFontScale();
+  if (largest === null) return null;
+  return { props: {}, sizeFactor: Math.min(1, largest / scale) };
+};

@@ -18,3 +18,12 @@ export type UseBoxFit = (fitsBox: boolean) => { props: TextProps; sizeFactor: nu
  * `allowFontScaling` false), so that what the platform draws is that size.
  */
 export type UseFixedSize = (size: number) => number;
+
+/**
+ * What a text that may follow the system's text size only up to `largest` times its set size
+ * (its box holds no more) is given: props for its text view and the factor its set size is
+ * multiplied by. Null for a text without such a bound.
+ */
+export type UseLargestScale = (
+  largest: number | null,
+) => { props: TextProps; sizeFactor: number } | null;

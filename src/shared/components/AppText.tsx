@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { useBoxFit } from '@/platform/fontScale';
+import { useBoxFit, useLargestScale } from '@/platform/fontScale';
 import { directText, type TextDirection } from '@/platform/textDirection';
 import {
   holdsNumber,
@@ -20,6 +20,11 @@ type Props = TextProps & {
    */
   fitsBox?: boolean;
   /**
+   * A text in a box that holds it up to this many times its set size (a calendar's column):
+   * it follows the system's larger text that far, and no further.
+   */
+  largestScale?: number;
+  /**
    * One line, cut with an ellipsis when too long: for words only. A text holding a number (a
    * date, a time, an amount) wraps instead, for a number cut short reads as another value.
    */
@@ -36,9 +41,19 @@ const Paragraph = createContext<TextDirection | null>(null);
  * takes its direction from what it is, never from its first letter.
  */
 export function AppText(props: Props) {
-  const { style, direction, fitsBox = false, isOneLine = false, children, ...rest } = props;
+  const {
+    style,
+    direction,
+    fitsBox = false,
+    largestScale,
+    isOneLine = false,
+    children,
+    ...rest
+  } = props;
   const paragraph = useContext(Paragraph);
-  const box = useBoxFit(fitsBox);
+  const fitted = useBoxFit(fitsBox);
+  const bounded = useLargestScale(largestScale ?? null);
+  const box = fitted ?? bounded;
   const own = direction ?? paragraph ?? 'rtl';
   const content = own === 'rtl' ? mapStrings(children, isolateNumbers) : children;
   const isRun = paragraph !== null && own !== paragraph;

@@ -17,6 +17,8 @@ type Props = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The mark's test id, for the browser tests that look for it. */
   markTestID: string;
+  /** Where on the lower edge the mark sits: its middle, or its end, clear of centred texts. */
+  markPlace?: 'middle' | 'end';
 };
 
 /**
@@ -25,7 +27,8 @@ type Props = {
  * shows on no phone until the area is touched). The mark lies over the content: a tap on it
  * scrolls the area and never reaches what is beneath.
  */
-export function MoreBelowScroll({ children, contentContainerStyle, markTestID }: Props) {
+export function MoreBelowScroll(props: Props) {
+  const { children, contentContainerStyle, markTestID, markPlace = 'middle' } = props;
   const scroll = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
@@ -51,7 +54,7 @@ export function MoreBelowScroll({ children, contentContainerStyle, markTestID }:
       {hasMoreBelow ? (
         // A reader moves through the content itself; the mark is for the eye and the finger.
         <Pressable
-          style={styles.more}
+          style={[styles.more, markPlace === 'end' && styles.atEnd]}
           hitSlop={6}
           focusable={false}
           onPress={() => scroll.current?.scrollTo({ y: offset + height * 0.75 })}
@@ -81,4 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 0.85,
   },
+  atEnd: { alignSelf: 'flex-end', end: 8 },
 });

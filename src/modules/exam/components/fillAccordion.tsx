@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { avatarImageBaseUrl } from '@/config/settings';
 import { AppButton } from '@/shared/components/AppButton';
+import { useFontScale } from '@/platform/fontScale';
 import { AppText } from '@/shared/components/AppText';
 import type { Section } from '@/shared/components/ExpandableList';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import { asObject, textOf, type Json } from '@/api_call/json';
 import { meaning, purple, white } from '@/shared/theme/palette';
 import { cardOf, type Badge } from '../cardRules';
+import { grownBox } from '@/shared/theme/grownBox';
 import { MaterialIcons } from '@/shared/theme/icons';
 
 export type CardActions = {
@@ -74,13 +76,16 @@ export function fillAccordion(exam: Json, actions: CardActions): Section {
   return { label: `${examName}، ${state}`, headerColor: card.headerColor, header, body };
 }
 
+/**
+ * The disc holds "جديد" at up to 1.5 times its size, and grows with larger text beyond that; a
+ * score's two lines shrink back into it instead, for they hold more than the disc's width.
+ */
 function BadgeDisc({ badge }: { badge: Badge }) {
+  const side = grownBox(52, useFontScale(), 1.5);
   return (
-    <View style={styles.badge}>
+    <View style={[styles.badge, { width: side, height: side, borderRadius: side / 2 }]}>
       {badge.kind === 'new' ? (
-        <AppText style={styles.newWord} fitsBox>
-          جديد
-        </AppText>
+        <AppText style={styles.newWord}>جديد</AppText>
       ) : (
         <>
           <AppText style={styles.fraction} fitsBox>
@@ -114,9 +119,6 @@ const styles = StyleSheet.create({
   dateGroup: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
   date: { color: white, fontSize: 13, flexShrink: 1 },
   badge: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
     backgroundColor: purple[100],
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { stripCell } from './StripBox';
+import { useStripCell } from './StripBox';
 
 /**
  * At most this many rows show at once; a long exam scrolls inside the strip, and the half row
@@ -26,6 +26,7 @@ export function NumberStrip({ currentIndex, children }: Props) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const width = useRef(0);
+  const stripCell = useStripCell();
 
   useEffect(() => {
     const columns = Math.max(1, Math.floor(width.current / stripCell));
@@ -35,12 +36,12 @@ export function NumberStrip({ currentIndex, children }: Props) {
     else if (top + stripCell > offset.current + viewport) {
       scroller.current?.scrollTo({ y: top + stripCell - viewport, animated: false });
     }
-  }, [currentIndex]);
+  }, [currentIndex, stripCell]);
 
   return (
     <ScrollView
       ref={scroller}
-      style={styles.strip}
+      style={[styles.strip, { maxHeight: visibleRows * stripCell }]}
       nestedScrollEnabled
       scrollEventThrottle={32}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -60,6 +61,6 @@ export function NumberStrip({ currentIndex, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { maxHeight: visibleRows * stripCell, flexGrow: 0 },
+  strip: { flexGrow: 0 },
   rows: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

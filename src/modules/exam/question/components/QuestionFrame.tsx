@@ -20,7 +20,11 @@ export function QuestionFrame({ top, strip, bottom }: Props) {
     <View style={styles.view}>
       {/* Keyed by question, so each question opens scrolled to its start. */}
       <View key={currentIndex} style={styles.top}>
-        <MoreBelowScroll contentContainerStyle={styles.topContent} markTestID="choices-more-below">
+        <MoreBelowScroll
+          contentContainerStyle={styles.topContent}
+          markTestID="choices-more-below"
+          markPlace="end"
+        >
           {top}
         </MoreBelowScroll>
       </View>

@@ -2,12 +2,22 @@ import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api_call/json';
+import { useFontScale } from '@/platform/fontScale';
 import { PlainPressable } from '@/platform/plainPressable';
 import { AppText } from '@/shared/components/AppText';
 import type { Subscribe } from '@/shared/cubit/Cubit';
+import { grownBox } from '@/shared/theme/grownBox';
 import type { BoxLook } from '../rules';
 
-export const stripCell = 44;
+/** The box of a number, and the cell around it that is its touch target. */
+const design = { box: 36, cell: 44 };
+/** What the box holds before it grows: two digits bold at 1.5 times their size. */
+const heldUpTo = 1.5;
+
+/** A strip cell's side at the system's text size: 44 until the number needs more. */
+export function useStripCell(): number {
+  return grownBox(design.cell, useFontScale(), heldUpTo);
+}
 
 /** What every box of a strip is drawn from, besides its own question. */
 export type BoxSource = {
@@ -34,35 +44,33 @@ export const StripBox = memo(function StripBox(props: Props) {
     return `${look.background} ${look.text} ${look.border} ${stateOf(question)}`;
   });
   const { background, text, border } = lookOf(question, isCurrent);
+  const cell = useStripCell();
+  const box = cell - (design.cell - design.box);
   return (
     <PlainPressable
       accessibilityRole="button"
       accessibilityLabel={`السؤال ${index + 1}، ${stateOf(question)}`}
       aria-selected={isCurrent}
       onPress={() => onSelect(index)}
-      style={styles.cell}
+      style={[styles.cell, { width: cell, height: cell }]}
     >
       <View
         style={[
           styles.box,
+          { width: box, height: box, borderRadius: box / 2 },
           { backgroundColor: background },
           border ? { borderColor: border, borderWidth: 1.5 } : null,
         ]}
       >
-        <AppText style={[styles.number, { color: text }]} fitsBox>
-          {index + 1}
-        </AppText>
+        <AppText style={[styles.number, { color: text }]}>{index + 1}</AppText>
       </View>
     </PlainPressable>
   );
 });
 
 const styles = StyleSheet.create({
-  cell: { width: stripCell, height: stripCell, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   box: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },
