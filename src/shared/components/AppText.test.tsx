@@ -176,4 +176,21 @@ describe('AppText at the system text sizes', () => {
       expect(boxed.minimumFontScale * fontScale).toBeLessThanOrEqual(1);
     },
   );
+
+  it.each([1, 1.3, 2])(
+    'at %s a text bounded by its column follows the system size only up to its bound',
+    (fontScale) => {
+      setFontScale(fontScale);
+      render(
+        <AppText style={{ fontSize: 13 }} largestScale={1.4}>
+          خميس
+        </AppText>,
+      );
+      const bounded = screen.getByText('خميس').props;
+      // Android and iOS apply the bound themselves (TextAttributes.kt, RCTTextAttributes.mm).
+      expect(bounded.maxFontSizeMultiplier).toBe(1.4);
+      expect(StyleSheet.flatten(bounded.style).fontSize).toBe(13);
+      expect(bounded.adjustsFontSizeToFit).toBeUndefined();
+    },
+  );
 });
