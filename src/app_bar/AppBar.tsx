@@ -123,7 +123,7 @@ const Bar = memo(function Bar({ title, canGoBack, avgImage, userName, className 
           accessibilityLabel={userName ? `صورة ${userName}` : 'صورة الطالب'}
         />
         <View style={styles.column} testID="bar-column">
-          <View style={layout.isCompact && styles.compactLine} testID="bar-lines">
+          <View style={layout.isCompact ? styles.compactLine : styles.lines} testID="bar-lines">
             {/* Only the name is cut (and, compact, the class); a reader is given both whole. */}
             <AppText
               style={[styles.name, layout.isCompact && styles.compactName]}
@@ -174,6 +174,8 @@ const styles = StyleSheet.create({
   },
   compactBar: { minHeight: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap },
+  // The column's own gap, kept between name and class when they stand in it as one block.
+  lines: { gap: 2 },
   compactLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   // Neither takes the whole line: each keeps at least half of it when both are long.
   compactName: { flexShrink: 1, minWidth: 0, maxWidth: '50%' },

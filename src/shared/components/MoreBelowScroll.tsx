@@ -19,6 +19,8 @@ type Props = {
   markTestID: string;
   /** Where on the lower edge the mark sits: its middle, or its end, clear of centred texts. */
   markPlace?: 'middle' | 'end';
+  /** How far the content may reach past the edge unmarked: its own padding below its last row. */
+  paddingBelow?: number;
 };
 
 /**
@@ -29,11 +31,12 @@ type Props = {
  */
 export function MoreBelowScroll(props: Props) {
   const { children, contentContainerStyle, markTestID, markPlace = 'middle' } = props;
+  const { paddingBelow = 0 } = props;
   const scroll = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const [offset, setOffset] = useState(0);
-  const hasMoreBelow = contentHeight - offset - height > 1;
+  const hasMoreBelow = contentHeight - offset - height > paddingBelow + 1;
 
   return (
     <View style={styles.area}>

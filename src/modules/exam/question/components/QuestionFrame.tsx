@@ -24,6 +24,7 @@ export function QuestionFrame({ top, strip, bottom }: Props) {
           contentContainerStyle={styles.topContent}
           markTestID="choices-more-below"
           markPlace="end"
+          paddingBelow={topPadding}
         >
           {top}
         </MoreBelowScroll>
@@ -61,9 +62,11 @@ export const frameStyles = StyleSheet.create({
   choiceText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });
 
+const topPadding = 12;
+
 const styles = StyleSheet.create({
   view: { flex: 1 },
   top: { flex: 1 },
-  topContent: { padding: 12, gap: 12 },
+  topContent: { padding: topPadding, gap: 12 },
   bottom: { paddingVertical: 8, gap: 8 },
 });
