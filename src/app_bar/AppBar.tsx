@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   // The column's own gap, kept between name and class when they stand in it as one block.
   lines: { gap: 2 },
   compactLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  // Neither takes the whole line: each keeps at least half of it when both are long.
-  compactName: { flexShrink: 1, minWidth: 0, maxWidth: '50%' },
+  // The name takes what it needs up to half the line, the class the rest.
+  compactName: { flexShrink: 0, maxWidth: '50%' },
   compactClass: { flexShrink: 1, minWidth: 0 },
   column: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15, lineHeight: 21, color: white },
