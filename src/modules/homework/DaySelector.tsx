@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 8,
+    // A day written on two lines with large text keeps its letters inside its row.
+    paddingVertical: 4,
     borderRadius: 8,
   },
   shownOption: { backgroundColor: purple[50] },

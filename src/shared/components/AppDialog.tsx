@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 64,
     paddingHorizontal: 12,
+    // Room for a letter's tail: with large text the action grows rather than spill it.
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
