@@ -111,15 +111,38 @@ function measure(options: { mayCut: readonly string[]; bar: Options['bar'] }): L
     box = cross(box, { left: 0, top: 0, right: winWidth, bottom: winHeight });
     return isEmpty(box) ? null : box;
   };
+  const pen = document.createElement('canvas').getContext('2d')!;
+  /** Whether a text's letters, measured in its own font on each of its lines, lie in a box. */
+  const isInkInside = (el: Element, box: Element) => {
+    const style = getComputedStyle(el);
+    pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const outer = box.getBoundingClientRect();
+    const range = document.createRange();
+    for (const node of Array.from(el.childNodes)) {
+      const words = node.nodeType === Node.TEXT_NODE ? node.textContent?.trim() : '';
+      if (!words) continue;
+      const drawn = pen.measureText(words);
+      range.selectNodeContents(node);
+      for (const line of Array.from(range.getClientRects())) {
+        const middle = (line.top + line.bottom) / 2;
+        const baseline = middle + (drawn.fontBoundingBoxAscent - drawn.fontBoundingBoxDescent) / 2;
+        const isInside =
+          line.left >= outer.left - 0.5 &&
+          line.right <= outer.right + 0.5 &&
+          baseline - drawn.actualBoundingBoxAscent >= outer.top - 0.5 &&
+          baseline + drawn.actualBoundingBoxDescent <= outer.bottom + 0.5;
+        if (!isInside) return false;
+      }
+    }
+    return true;
+  };
   const nameOf = (el: Element) =>
     (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 40);
 
-  const controls = Array.from(
-    layer.querySelectorAll(
-      '[role="button"],[role="radio"],[role="combobox"],[role="link"],[role="checkbox"],' +
-        '[role="switch"],a[href],input,textarea,select',
-    ),
-  )
+  const controlRoles =
+    '[role="button"],[role="radio"],[role="combobox"],[role="link"],[role="checkbox"],' +
+    '[role="switch"],a[href],input,textarea,select';
+  const controls = Array.from(layer.querySelectorAll(controlRoles))
     .map((el) => ({ el, box: shownBox(el) }))
     .filter((c): c is { el: Element; box: Box } => c.box !== null)
     // A backdrop over the whole window that closes its sheet lies beneath it by design.
@@ -181,6 +204,12 @@ function measure(options: { mayCut: readonly string[]; bar: Options['bar'] }): L
         return false;
       })();
     if (isCut) cut.push(`"${text.slice(0, 40)}" ${round(r)}`);
+    // A control's words as drawn (an Arabic letter's tail reaches below the font's line box)
+    // stay inside the control: a button that does not grow with its text has them spill.
+    const control = el.closest(controlRoles);
+    if (!isCut && control && layer.contains(control) && !isInkInside(el, control)) {
+      cut.push(`"${text.slice(0, 40)}" drawn past its control ${round(r)}`);
+    }
     for (const node of Array.from(el.childNodes)) {
       if (node.nodeType !== Node.TEXT_NODE) continue;
       for (const match of (node.textContent ?? '').matchAll(/\d+(?:[/:.,-]\d+)+/g)) {
