@@ -118,6 +118,18 @@ for (const size of at320) {
       expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(end.bottom + 1);
       await last.click();
       await expect(last).toBeChecked();
+
+      // The correction shows the same mark while its last row, which may be the right answer,
+      // is cut or out of sight.
+      await button(page, 'تسليم').click();
+      await page.getByRole('alert').getByRole('button', { name: 'تسليم', exact: true }).click();
+      await expect(page.getByLabel(/^الدرجة /)).toBeVisible();
+      const lastRow = page.getByLabel(/^2\/8/);
+      await expect(lastRow).toBeAttached();
+      const rows = await scrollerOf(lastRow);
+      const rowBox = (await lastRow.boundingBox())!;
+      const isCut = rowBox.y + rowBox.height > rows.bottom + 1;
+      await expect(mark).toHaveCount(isCut ? 1 : 0);
     });
 
     test("a tap on the home grid's mark scrolls the grid and opens no module", async ({

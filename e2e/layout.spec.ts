@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
 import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
@@ -5,6 +7,11 @@ import { endedNewExam, openNewExam } from '../server/seed/exams';
 import { checkLayout, useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
 import { button, startUp } from './support/app';
+
+// A picture to crop: the crop view is measured as every dialog is.
+const photo = sharp({ create: { width: 300, height: 200, channels: 3, background: '#7B1FA2' } })
+  .jpeg()
+  .toBuffer();
 
 /** The lines of a text that show: its box's height in lines of its own line height. */
 const linesShown = (text: Locator) =>
@@ -81,7 +88,16 @@ for (const size of windows) {
       await button(page, 'تغيير الصورة الشخصية').click();
       await expect(page.getByRole('button', { name: /الكاميرا/ })).toBeVisible();
       await checkLayout(page, 'profile-photo-sheet');
-      await button(page, 'تراجع').click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'من الاستوديو').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: await photo });
+      const cropView = page.getByRole('dialog', { name: 'قص الصورة' });
+      await expect(cropView.getByRole('button', { name: 'تم', exact: true })).toBeVisible();
+      await checkLayout(page, 'profile-crop-view');
+      await cropView.getByRole('button', { name: 'تراجع', exact: true }).click();
+      await expect(cropView).toHaveCount(0);
       await back(page);
 
       await openTile(page, 9);
