@@ -12,7 +12,7 @@ import { messages } from './http/messages';
 import { refuse } from './http/replies';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { trustedProxies } from './http/trustProxy';
-import { createWorkQueue } from './http/workQueue';
+import { createWorkQueue } from './lib/workQueue';
 import { defaultLimits, type ServerLimits } from './limits';
 import { registerEntryRoutes } from './routes/entry';
 import { registerExamRoutes } from './routes/exams';

@@ -1,5 +1,5 @@
 import type { ScryptCost } from './auth/passwords';
-import type { WorkQueueLimits } from './http/workQueue';
+import type { WorkQueueLimits } from './lib/workQueue';
 
 /** How much work and how many connections the server takes on; tests lower the costs. */
 export type ServerLimits = {

@@ -4,9 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { clientKey, throttlePolicy } from './throttle';
+import { throttlePolicy } from './throttle';
 import { tokenLifetimeMs } from './sessions';
 import { messages } from '../http/messages';
+import { clientKey } from '../lib/clientAddress';
 import { demoAccounts, fewTilesStudent, fullStudent, type DemoAccount } from '../seed/demoAccounts';
 import { defaultLimits } from '../limits';
 import {

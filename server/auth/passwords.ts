@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { WorkQueue } from '../http/workQueue';
+import type { WorkQueue } from '../lib/workQueue';
 
 export type ScryptCost = { N: number; r: number; p: number };
 

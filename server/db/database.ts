@@ -2,7 +2,8 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { newPictureName, unusedPicturesDropper } from './pictureNames';
+import { newPictureName } from '../lib/randomNames';
+import { unusedPicturesDropper } from './pictureNames';
 import { schemaSql, schemaVersion } from './schema';
 import { prepareSeed, type SeedOptions } from '../seed/seed';
 

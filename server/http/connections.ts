@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { clientKey } from '../auth/throttle';
+import { clientKey } from '../lib/clientAddress';
 import { apiHeaders } from './securityHeaders';
 import { messages } from './messages';
 

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import type { PasswordCheck } from '../auth/passwords';
-import { clientKey, type Wait } from '../auth/throttle';
+import type { Wait } from '../auth/throttle';
 import { type Context, publicEndpoint, studentEndpoint } from '../http/endpoints';
 import { messages } from '../http/messages';
 import { Refusal } from '../http/replies';
-import { QueueFull } from '../http/workQueue';
+import { clientKey } from '../lib/clientAddress';
+import { QueueFull } from '../lib/workQueue';
 
 const loginBody = {
   type: 'object',

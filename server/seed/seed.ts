@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashPassword, type ScryptCost } from '../auth/passwords';
-import { newPictureName } from '../db/pictureNames';
+import { newPictureName } from '../lib/randomNames';
 import { demoAccounts, fewTilesStudent, fullStudent } from './demoAccounts';
 import { seedExams } from './exams';
 import { homeworkDays } from './homework';
