@@ -10,7 +10,7 @@ import { apiPrefix, type Context } from './http/endpoints';
 import { installErrorHandler } from './http/errors';
 import { messages } from './http/messages';
 import { refuse } from './http/replies';
-import { installSecurityHeaders } from './http/securityHeaders';
+import { apiHeaders, installSecurityHeaders } from './http/securityHeaders';
 import { trustedProxies } from './http/trustProxy';
 import { createWorkQueue } from './lib/workQueue';
 import { defaultLimits, type ServerLimits } from './limits';
@@ -85,7 +85,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         allowUnionTypes: true,
       },
     },
-    frameworkErrors: (_error, _request, reply) => refuse(reply, 404, messages.notFound),
+    // A malformed address is answered before the request hooks: it gets the API's headers here.
+    frameworkErrors: (_error, _request, reply) =>
+      refuse(reply.headers(apiHeaders), 404, messages.notFound),
     clientErrorHandler: answerClientError,
   });
   app.server.maxConnections = limits.maxConnections;

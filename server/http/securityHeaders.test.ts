@@ -69,6 +69,17 @@ describe('security headers', () => {
       expected: { ...commonHeaders, 'cache-control': 'no-store' },
       send: () => server.get('/nothing/here', { accept: '*/*' }),
     },
+    // Answered by Fastify before any request hook runs.
+    {
+      name: 'a malformed API address',
+      expected: apiHeaders,
+      send: () => server.get('/app/api/%zz'),
+    },
+    {
+      name: 'a malformed page address',
+      expected: apiHeaders,
+      send: () => server.get('/%zz', { accept: 'text/html' }),
+    },
   ])('$name', async ({ send, expected }) => {
     const answer = await send();
     expect(answer.status).toBeLessThan(500);
