@@ -1,3 +1,4 @@
+import { evictFront } from '../lib/evictFront';
 import { createRateLimit } from '../lib/rateLimit';
 
 // Failed sign-ins are counted per user code and client address, and per client address alone.
@@ -33,18 +34,14 @@ function delayAfter(failures: number, free: number): number {
 }
 
 function createCounts(clock: () => number, free: number) {
+  // In the order of each key's last failure: the front is what runs out first.
   const counts = new Map<string, Count>();
-
-  const prune = (now: number) => {
-    for (const [key, count] of counts) {
-      if (now - count.lastFailureAt >= throttlePolicy.windowMs && count.nextAllowedAt <= now)
-        counts.delete(key);
-    }
-    for (const key of counts.keys()) {
-      if (counts.size < maxKeys) break;
-      counts.delete(key);
-    }
-  };
+  const prune = (now: number) =>
+    evictFront(
+      counts,
+      (count) => now - count.lastFailureAt >= throttlePolicy.windowMs && count.nextAllowedAt <= now,
+      maxKeys,
+    );
 
   return {
     waitFor(key: string): number {
@@ -53,12 +50,12 @@ function createCounts(clock: () => number, free: number) {
     },
     recordFailure(key: string): void {
       const now = clock();
-      if (counts.size >= maxKeys) prune(now);
       const count = counts.get(key);
       const failures =
         count && now - count.lastFailureAt < throttlePolicy.windowMs ? count.failures + 1 : 1;
       // Delete first, so the map's order stays that of the last failure.
       counts.delete(key);
+      if (counts.size >= maxKeys) prune(now);
       counts.set(key, {
         failures,
         lastFailureAt: now,
