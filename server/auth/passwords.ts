@@ -67,9 +67,9 @@ export type PasswordCheck = { isValid: boolean; needsRehash: boolean };
  * Password hashing through one queue, so sign-ins never take more than their share of threads;
  * each check waits in the line of the client that asked for it.
  *
- * Every refusal costs the same work, so timing does not tell which user codes exist: a wrong
- * password for a hash of an older cost also spends a check at the current cost, and an unknown
- * code spends one at the current cost and one at the older cost the stored hashes still have.
+ * Every refusal costs the same work, so timing does not tell which user codes exist: while older
+ * hashes remain, every refusal spends one check at the current cost and one at the older cost
+ * most stored hashes still have (a wrong password for either kind of hash, an unknown code).
  */
 export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
   type Spare = NonNullable<ReturnType<typeof parse>>;
@@ -90,7 +90,9 @@ export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
     const parsed = parse(stored);
     if (!parsed) return { isValid: false, needsRehash: false };
     const isOlderCost = isWeaker(parsed.cost, cost);
-    const spare = isOlderCost ? await (currentSpare ??= spareAt(cost)) : null;
+    // A refusal spends one check at the current cost and one at the older cost, whichever of
+    // them the stored hash had: the same two an unknown code spends.
+    const spare = isOlderCost ? await (currentSpare ??= spareAt(cost)) : await olderSpare;
     return queue.run(async () => {
       const key = await derive(password, parsed.salt, parsed.cost);
       const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
