@@ -1,10 +1,12 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createDeviceProofs } from './auth/deviceProofs';
 import { createPasswords } from './auth/passwords';
 import { createSessions } from './auth/sessions';
 import { createLoginThrottle } from './auth/throttle';
 import { openDatabase } from './db/database';
+import { serverKey } from './db/serverKeys';
 import { answerClientError, limitConnectionsPerClient } from './http/connections';
 import { apiPrefix, type Context } from './http/endpoints';
 import { installErrorHandler } from './http/errors';
@@ -112,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessions: createSessions(db, clock, limits.sessionsPerStudent),
     throttle: createLoginThrottle(clock, limits.signInsPerClientPerMinute),
     passwords: createPasswords(limits.passwordCost, createWorkQueue(limits.hashing)),
+    deviceProofs: createDeviceProofs(serverKey(db, 'device proofs'), clock),
     limits,
   };
   registerEntryRoutes(app, context);

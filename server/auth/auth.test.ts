@@ -421,6 +421,8 @@ describe('refusals on a database of an older password cost', () => {
     });
     try {
       const timeOf = async (username: string, from: string) => {
+        // Past the wait one code's many failures earn, which is not what is measured here.
+        upgraded.advance(throttlePolicy.codeMaxDelayMs);
         const startedAt = performance.now();
         const answer = await upgraded.post('s-login', { username, password: 'wrong' }, { from });
         expect(answer.status).toBe(401);

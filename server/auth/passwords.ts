@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { WorkQueue } from '../lib/workQueue';
+import type { Lane, WorkQueue } from '../lib/workQueue';
 
 export type ScryptCost = { N: number; r: number; p: number };
 
@@ -86,6 +86,7 @@ export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
     password: string,
     stored: string,
     client: string,
+    lane: Lane = 'anonymous',
   ): Promise<PasswordCheck> => {
     const parsed = parse(stored);
     if (!parsed) return { isValid: false, needsRehash: false };
@@ -93,19 +94,23 @@ export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
     // A refusal spends one check at the current cost and one at the older cost, whichever of
     // them the stored hash had: the same two an unknown code spends.
     const spare = isOlderCost ? await (currentSpare ??= spareAt(cost)) : await olderSpare;
-    return queue.run(async () => {
-      const key = await derive(password, parsed.salt, parsed.cost);
-      const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
-      // The right password is made anew at the current cost instead.
-      if (!isValid) await spend(password, spare);
-      return { isValid, needsRehash: isValid && isOlderCost };
-    }, client);
+    return queue.run(
+      async () => {
+        const key = await derive(password, parsed.salt, parsed.cost);
+        const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
+        // The right password is made anew at the current cost instead.
+        if (!isValid) await spend(password, spare);
+        return { isValid, needsRehash: isValid && isOlderCost };
+      },
+      client,
+      lane,
+    );
   };
 
   return {
     check,
-    hash: (password: string, client: string) =>
-      queue.run(() => hashPassword(password, cost), client),
+    hash: (password: string, client: string, lane: Lane = 'anonymous') =>
+      queue.run(() => hashPassword(password, cost), client, lane),
     /** Spends on an unknown user code what a wrong password for a known one costs. */
     async burn(password: string, client: string): Promise<void> {
       const [current, older] = [await (currentSpare ??= spareAt(cost)), await olderSpare];

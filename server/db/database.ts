@@ -34,6 +34,9 @@ const migrations: Record<number, (db: Database) => void> = {
   },
   // An upload used to leave the picture it replaced, seeded pictures under their old names too.
   2: (db) => unusedPicturesDropper(db)(),
+  // Device proofs are signed with a key of the server's own.
+  3: (db) =>
+    db.exec('CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value BLOB NOT NULL)'),
 };
 
 /**

@@ -66,4 +66,101 @@ describe('the work queue', () => {
     await expect(queue.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
     await expect(queue.run(async () => 'next')).resolves.toBe('next');
   });
+
+  describe('the lane of proven tasks', () => {
+    /** Submits named tasks (`client` + number), recording the order they start in. */
+    const harness = (queue: ReturnType<typeof createWorkQueue>) => {
+      const started: string[] = [];
+      const tasks = new Map<string, ReturnType<typeof heldTask>>();
+      const runs = new Map<string, Promise<unknown>>();
+      const submit = (name: string, lane: 'proven' | 'anonymous' = 'anonymous') => {
+        const task = heldTask();
+        tasks.set(name, task);
+        const run = queue.run(() => (started.push(name), task.run()), name.slice(0, -1), lane);
+        runs.set(name, run);
+        return run;
+      };
+      const finish = async (name: string) => {
+        tasks.get(name)!.finish();
+        await runs.get(name);
+      };
+      return { started, submit, finish };
+    };
+
+    it('goes first, and a full line pushes out the newest waiter of the client holding most', async () => {
+      const queue = createWorkQueue({ concurrency: 1, maxWaiting: 3, maxWaitingPerClient: 2 });
+      const { started, submit, finish } = harness(queue);
+      void submit('a1');
+      const anonymous = ['a2', 'b1', 'b2'].map((name) => submit(name));
+      const proven = ['p1', 'q1'].map((name) => submit(name, 'proven'));
+      // b held two, then a and b one each, b's the newer.
+      await expect(anonymous[2]).rejects.toMatchObject({ isOwnShareFull: false });
+      await expect(anonymous[1]).rejects.toBeInstanceOf(QueueFull);
+      // A full line refuses an anonymous newcomer rather than push out anyone.
+      await expect(submit('c1')).rejects.toBeInstanceOf(QueueFull);
+      proven.push(submit('r1', 'proven'));
+      await expect(anonymous[0]).rejects.toBeInstanceOf(QueueFull);
+      // Only proven tasks wait now: the next proven one is refused.
+      await expect(submit('s1', 'proven')).rejects.toMatchObject({ isOwnShareFull: false });
+      expect(queue.size).toEqual({ running: 1, waiting: 3 });
+
+      for (const name of ['a1', 'p1', 'q1', 'r1']) await finish(name);
+      await Promise.all(proven);
+      expect(started).toEqual(['a1', 'p1', 'q1', 'r1']);
+      expect(queue.size).toEqual({ running: 0, waiting: 0 });
+    });
+
+    it('takes a waiting proven task before an anonymous one that came first', async () => {
+      const queue = createWorkQueue({ concurrency: 1, maxWaiting: 10 });
+      const { started, submit, finish } = harness(queue);
+      void submit('a1');
+      const later = [submit('b1'), submit('p1', 'proven')];
+      for (const name of ['a1', 'p1', 'b1']) await finish(name);
+      await Promise.all(later);
+      expect(started).toEqual(['a1', 'p1', 'b1']);
+    });
+
+    it('holds each proven client to its own share, as the anonymous lane does', async () => {
+      const queue = createWorkQueue({ concurrency: 1, maxWaiting: 10, maxWaitingPerClient: 1 });
+      const { submit, finish } = harness(queue);
+      void submit('a1');
+      void submit('p1', 'proven');
+      await expect(submit('p2', 'proven')).rejects.toMatchObject({ isOwnShareFull: true });
+      await finish('a1');
+      await finish('p1');
+    });
+  });
+
+  it('refuses a task whose wait would pass the limit, by how long tasks have taken', async () => {
+    let now = 0;
+    const queue = createWorkQueue({
+      concurrency: 2,
+      maxWaiting: 100,
+      maxWaitMs: 250,
+      clock: () => now,
+    });
+    // Two tasks of 100 ms teach it how long a turn takes.
+    const first = [heldTask(), heldTask()];
+    const runs = first.map((task) => queue.run(task.run));
+    now = 100;
+    first.forEach((task) => task.finish());
+    await Promise.all(runs);
+
+    const held = Array.from({ length: 6 }, heldTask);
+    const outcomes = held.map((task, at) =>
+      queue.run(task.run, `client ${at}`).then(
+        () => 'done',
+        (error: unknown) => (error instanceof QueueFull ? 'refused' : 'failed'),
+      ),
+    );
+    // Two run, and four wait two turns (200 ms); a fifth would wait three.
+    await expect(queue.run(async () => 'late', 'another')).rejects.toBeInstanceOf(QueueFull);
+    // A proven task waits only behind the proven lane.
+    const proven = heldTask();
+    const provenRun = queue.run(proven.run, 'student', 'proven');
+    expect(queue.size).toEqual({ running: 2, waiting: 5 });
+    for (const task of [...held, proven]) task.finish();
+    await provenRun;
+    expect(await Promise.all(outcomes)).toEqual(Array(6).fill('done'));
+  });
 });
