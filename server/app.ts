@@ -7,7 +7,7 @@ import { createSessions } from './auth/sessions';
 import { createLoginThrottle } from './auth/throttle';
 import { openDatabase } from './db/database';
 import { serverKey } from './db/serverKeys';
-import { answerClientError, limitConnectionsPerClient } from './http/connections';
+import { answerClientError, limitConnections } from './http/connections';
 import { apiPrefix, type Context } from './http/endpoints';
 import { installErrorHandler } from './http/errors';
 import { messages } from './http/messages';
@@ -92,8 +92,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       refuse(reply.headers(apiHeaders), 404, messages.notFound),
     clientErrorHandler: answerClientError,
   });
-  app.server.maxConnections = limits.maxConnections;
-  limitConnectionsPerClient(app.server, limits.maxConnectionsPerClient, isProxy);
+  limitConnections(
+    app.server,
+    {
+      maxConnections: limits.maxConnections,
+      maxPerClient: limits.maxConnectionsPerClient,
+      maxPerNetwork: limits.maxConnectionsPerNetwork,
+      firstRequestMs: Math.min(limits.firstRequestTimeoutMs, limits.requestTimeoutMs),
+    },
+    isProxy,
+  );
   app.addHook('onClose', async () => db.close());
 
   // Only JSON and the one multipart upload are read; anything else is refused as a wrong content type.

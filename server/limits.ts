@@ -7,10 +7,14 @@ import type { WorkQueueLimits } from './lib/workQueue';
 export type ServerLimits = {
   /** A request's headers, and then the whole request, must arrive within this. */
   requestTimeoutMs: number;
-  /** Open connections at once; more are closed as they arrive. */
+  /** Open connections at once; past it the longest-idle of the address holding most is closed. */
   maxConnections: number;
   /** Open connections of one client address (an IPv6 /64), unless it is a trusted proxy. */
   maxConnectionsPerClient: number;
+  /** Open connections of one network (an IPv4 /24, an IPv6 /48), unless it is a trusted proxy. */
+  maxConnectionsPerNetwork: number;
+  /** A new connection must send its first request's headers within this. */
+  firstRequestTimeoutMs: number;
   /** How long a connection may sit idle between requests before it is closed. */
   keepAliveTimeoutMs: number;
   /** New password hashes; older hashes stay readable and are redone at the next sign-in. */
@@ -70,9 +74,14 @@ export const passwordCost: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 
 export const defaultLimits: ServerLimits = {
   requestTimeoutMs: 30_000,
-  maxConnections: 1024,
+  // Well under the file limit Node raises itself to (often 20,000 or more; `ulimit -n`).
+  maxConnections: 8192,
   // A browser opens six to a host; a school's NAT puts a few classes behind one address.
   maxConnectionsPerClient: 64,
+  // Eight such addresses of one site or provider's customer.
+  maxConnectionsPerNetwork: 512,
+  // A phone on a poor network sends its first request within a second or two.
+  firstRequestTimeoutMs: 10_000,
   // Node's own default; long enough for the next request of a page being drawn.
   keepAliveTimeoutMs: 5000,
   passwordCost,
@@ -87,10 +96,12 @@ export const defaultLimits: ServerLimits = {
   maxPhotoSide: 4096,
 };
 
+type Environment = Record<string, string | undefined>;
+
 /** A bad HASHING_MEMORY_MB or HASHING_CONCURRENCY; its message is one line fit to print. */
 export class CapacityError extends Error {}
 
-function readCount(env: NodeJS.ProcessEnv, name: string): number | undefined {
+function readCount(env: Environment, name: string): number | undefined {
   const raw = env[name]?.trim();
   if (!raw) return undefined;
   const value = Number(raw);
@@ -105,7 +116,7 @@ function readCount(env: NodeJS.ProcessEnv, name: string): number | undefined {
  * chose in one line, and the libuv pool size they need: the checks, and four threads beside them
  * for file reads and the rest.
  */
-export function machineHashing(env: NodeJS.ProcessEnv, cost = passwordCost) {
+export function machineHashing(env: Environment, cost = passwordCost) {
   const cores = availableParallelism();
   const memoryMiB = readCount(env, 'HASHING_MEMORY_MB') ?? defaultHashingMemoryMiB();
   const forced = readCount(env, 'HASHING_CONCURRENCY');

@@ -23,3 +23,15 @@ export function clientKey(ip: string): string {
   const groups = (address as ipaddr.IPv6).parts.slice(0, 4).map((part) => part.toString(16));
   return `${groups.join(':')}::/64`;
 }
+
+/**
+ * The network a client address belongs to, a coarser level than `clientKey`: an IPv4 /24 or an
+ * IPv6 /48, what one site or provider's customer commonly holds.
+ */
+export function networkKey(ip: string): string {
+  const address = parseAddress(ip);
+  if (!address) return 'unreadable';
+  if (address.kind() === 'ipv4') return `${address.toString().replace(/\.\d+$/, '')}.0/24`;
+  const groups = (address as ipaddr.IPv6).parts.slice(0, 3).map((part) => part.toString(16));
+  return `${groups.join(':')}::/48`;
+}
