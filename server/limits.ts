@@ -85,7 +85,7 @@ export const defaultLimits: ServerLimits = {
   // Node's own default; long enough for the next request of a page being drawn.
   keepAliveTimeoutMs: 5000,
   passwordCost,
-  // From the machine; main.ts gives libuv's pool room for these and for file reads beside them.
+  // From the machine; run.cjs gives libuv's pool room for these and for file reads beside them.
   hashing: hashingLimits({ cost: passwordCost }),
   signInsPerClientPerMinute: 60,
   sessionsPerStudent: 10,

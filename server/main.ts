@@ -45,9 +45,6 @@ async function main() {
   } catch (error) {
     fail((error as Error).message);
   }
-  // scrypt runs on libuv's pool (four threads unless told): room for every check at once and
-  // for file reads beside them. Read when the pool first starts, which is after this.
-  env.UV_THREADPOOL_SIZE ||= String(capacity.threadPoolSize);
 
   const app = await buildServer({
     dbPath,
@@ -88,6 +85,13 @@ async function main() {
   );
   console.log(`Database: ${dbPath}`);
   console.log(capacity.line);
+  // scrypt runs on libuv's pool, sized by run.cjs before it starts; four threads unless told.
+  const poolSize = Number(env.UV_THREADPOOL_SIZE) || 4;
+  if (poolSize < capacity.threadPoolSize)
+    console.log(
+      `UV_THREADPOOL_SIZE is ${poolSize}: at most ${Math.max(1, poolSize - 4)} checks run at once; ` +
+        `start with npm run server, or set it to ${capacity.threadPoolSize}`,
+    );
   if ((address.address === '0.0.0.0' || address.address === '::') && !settings.publicOrigin) {
     console.log('Set PUBLIC_ORIGIN to the address phones use: get-init names the web page on it.');
   }
