@@ -1,6 +1,6 @@
 // Created on the first start of a database file. Positions keep the order the school chose;
 // every list answer is sorted by them.
-export const schemaVersion = 4;
+export const schemaVersion = 5;
 
 export const schemaSql = `
 CREATE TABLE classes (

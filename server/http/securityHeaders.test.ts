@@ -10,7 +10,6 @@ import {
   mediaHeaders,
 } from './securityHeaders';
 import { fullStudent } from '../seed/demoAccounts';
-import { teachers } from '../seed/people';
 import { mediaAddresses } from '../routes/media';
 import { startTestServer, type HttpAnswer, type TestServer } from '../testing/testServer';
 
@@ -62,7 +61,10 @@ describe('security headers', () => {
     {
       name: 'a picture',
       expected: mediaHeaders,
-      send: () => server.get(`${mediaAddresses.avatar}${teachers.math.file}`),
+      send: async () => {
+        const exams = (await server.post('s-exams', {}, { token })).json as { av_img: string }[];
+        return server.get(`${mediaAddresses.avatar}${exams[0].av_img}`);
+      },
     },
     {
       name: 'an unknown address',
