@@ -80,6 +80,18 @@ describe('the contract', () => {
       isValid: false,
     },
     {
+      name: 'a sign-in with the device proof',
+      path: '/app/api/s-login',
+      body: { username: '1', password: 'x', device_proof: '7.a.b.c' },
+      isValid: true,
+    },
+    {
+      name: 'a sign-in with a numeric device proof',
+      path: '/app/api/s-login',
+      body: { username: '1', password: 'x', device_proof: 7 },
+      isValid: false,
+    },
+    {
       name: 'the first homework load',
       path: '/app/api/s-homework',
       body: { id: 0 },
