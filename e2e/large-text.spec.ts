@@ -97,10 +97,10 @@ for (const size of at320) {
       await expect(mark).toBeVisible();
       await page.screenshot({ path: `e2e/screenshots/large-text-${windowName(size)}-choices.png` });
       // A tap on the mark scrolls; it never picks the choice beneath it.
-      // The mark shows exactly while the area is not scrolled to its end.
+      // The mark shows exactly while more than the area's bottom padding (12) lies below.
       const isSettled = async () => {
         const { top, max } = await scrollerOf(last);
-        return (await mark.count()) > 0 === top < max - 1;
+        return (await mark.count()) > 0 === max - top > 13;
       };
       for (let taps = 0; taps < 10 && (await mark.count()) > 0; taps++) {
         const before = (await scrollerOf(last)).top;
@@ -113,7 +113,6 @@ for (const size of at320) {
       await expect(mark).toHaveCount(0);
       await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
       const end = await scrollerOf(last);
-      expect(end.top).toBeGreaterThanOrEqual(end.max - 1);
       const lastBox = (await last.boundingBox())!;
       expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(end.bottom + 1);
       await last.click();

@@ -259,3 +259,24 @@ test.describe('with the service worker', () => {
     await second.screenshot({ path: 'e2e/screenshots/page-splash-offline-mend.png' });
   });
 });
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says scripts are needed, above its splash', async ({ page, server }) => {
+    await page.goto(server.url);
+    const message = page.getByText('يجب تفعيل JavaScript لتشغيل هذا التطبيق.', { exact: true });
+    await expect(message).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/page-splash-no-script.png' });
+    // Drawn on top: what lies at its middle is the message, not the splash over it.
+    const isOnTop = await message.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(
+        (box.left + box.right) / 2,
+        (box.top + box.bottom) / 2,
+      );
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    expect(isOnTop).toBe(true);
+  });
+});
