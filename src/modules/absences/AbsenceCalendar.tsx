@@ -132,8 +132,11 @@ function PageButton(props: {
 
 const calendarPadding = 5;
 const dayCircle = 36;
-/** What the widest day number ("28") and weekday name need per unit of their set size. */
-const needs = { dayNumber: 21, weekday: 30 };
+/**
+ * The widths the widest day number ("28") and weekday name ("خميس", 39 at 13) take at their set
+ * sizes, with a little room.
+ */
+const needs = { dayNumber: 21, weekday: 42 };
 
 type DaySizes = { circle: { width: number; height: number; borderRadius: number } } & {
   dayScale: number;
@@ -150,7 +153,7 @@ function daySizes(column: number, fontScale: number): DaySizes {
     circle: { width: side, height: side, borderRadius: side / 2 },
     dayScale: Math.max(1, side / needs.dayNumber),
     // A little room is kept between two neighbouring names.
-    weekdayScale: Math.max(1, (column - 6) / needs.weekday),
+    weekdayScale: Math.max(1, (column - 4) / needs.weekday),
   };
 }
 
