@@ -102,13 +102,13 @@ for (const size of at320) {
         const { top, max } = await scrollerOf(last);
         return (await mark.count()) > 0 === max - top > 13;
       };
-      for (let taps = 0; taps < 10 && (await mark.count()) > 0; taps++) {
-        const before = (await scrollerOf(last)).top;
-        const box = await mark.boundingBox();
-        if (!box) break;
+      for (let taps = 0; taps < 10; taps++) {
+        await expect.poll(isSettled).toBe(true);
+        const { top: before, max } = await scrollerOf(last);
+        if (max - before <= 13) break;
+        const box = (await mark.boundingBox())!;
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         await expect.poll(async () => (await scrollerOf(last)).top).toBeGreaterThan(before);
-        await expect.poll(isSettled).toBe(true);
       }
       await expect(mark).toHaveCount(0);
       await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
