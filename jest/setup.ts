@@ -32,6 +32,13 @@ jest.mock('expo/fetch', () => {
   };
 });
 
+// The modal's native window (RCTModalHostView): presented, shown and dismissed as each platform
+// does (jest/modalWindow.tsx); the preset's stand-in shows at once and never says it is up or gone.
+jest.mock('react-native/Libraries/Modal/Modal', () => ({
+  __esModule: true,
+  default: require('./modalWindow').ModalWindow,
+}));
+
 // AsyncStorage ships its own in-memory mock for exactly this purpose.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

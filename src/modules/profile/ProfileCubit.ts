@@ -1,6 +1,6 @@
 import { apiCall } from '@/api_call/ApiCall';
 import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
-import type { DialogHost } from '@/shared/components/dialogHost';
+import type { Overlays } from '@/shared/overlay/useOverlays';
 import { saveProfile } from '@/shared/components/saveProfile';
 import { isObject, textOf, type Json, type JsonObject } from '@/api_call/json';
 import { cropImage } from '@/platform/imageCropper';
@@ -36,7 +36,7 @@ export class ProfileCubit extends ScreenCubit {
     return true;
   }
 
-  async updateMobileNumber(host: DialogHost): Promise<void> {
+  async updateMobileNumber(host: Overlays): Promise<void> {
     const saved = await saveProfile(host);
     const profile = this.profile;
     if (saved === null || !profile) return;
