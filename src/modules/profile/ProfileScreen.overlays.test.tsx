@@ -9,6 +9,7 @@ import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { uikitWindows } from '../../../jest/uikitWindows';
 import { startFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { keyboardHidden, keyboardResized, keyboardShown } from '@/test/keyboard';
 import { overlayGone, pressBack } from '@/test/overlays';
 import { renderScreen } from '@/test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -118,5 +119,22 @@ describe('clear of the system bars', () => {
     expect(screen.getByText('سلمى')).toBeTruthy();
     expect(backend.received.map((r) => r.endpoint)).toEqual(['s-get-student-data']);
     expect(jest.mocked(ImagePicker).launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
+
+(isIos ? describe : describe.skip)('the keyboard over the mobile dialog', () => {
+  it('follows a new height while the keyboard stays up', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('تعديل رقم المحمول'));
+    const lift = async () =>
+      StyleSheet.flatten((await screen.findByTestId('dialog-scrim')).props.style).paddingBottom;
+    const resting = await lift();
+    keyboardShown(260);
+    expect(await lift()).toBe(resting + 260);
+    // The emoji panel is taller than the number pad.
+    keyboardResized(330);
+    expect(await lift()).toBe(resting + 330);
+    keyboardHidden();
+    expect(await lift()).toBe(resting);
   });
 });
