@@ -33,7 +33,7 @@ const question = { id: 1, question: 'ناتج 1 + 1', c1: '2', c2: '3', answer: 
 const cases: Case[] = [
   {
     name: 'the sign-out dialog',
-    Screen: HomeScreen,
+    Screen: HomeScreen as never,
     answers: { 'home-screen': { home_screen: [10], student_name: 'سلمى' } },
     open: async () => fireEvent.press(await screen.findByRole('button', { name: 'تسجيل الخروج' })),
     shows: 'الخروج من التطبيق',
@@ -41,7 +41,7 @@ const cases: Case[] = [
   },
   {
     name: 'the hand-in confirmation',
-    Screen: QuestionScreen,
+    Screen: QuestionScreen as never,
     params: { examUid: 'EX-1', reviewMode: false, retakeMode: false },
     answers: { 's-exam-questions': [question] },
     open: async () => {

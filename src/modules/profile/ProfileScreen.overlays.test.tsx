@@ -22,7 +22,8 @@ import { ProfileScreen } from './ProfileScreen';
 const isIos = Platform.OS === 'ios';
 const folder = mkdtempSync(join(tmpdir(), 'profile-windows-'));
 const cropped = join(folder, 'crop_9.jpg');
-writeFileSync(cropped, 'JPEG');
+// The flow deletes the crop once uploaded.
+beforeEach(() => writeFileSync(cropped, 'JPEG'));
 
 let backend: FakeBackend;
 afterEach(() => backend.close());

@@ -267,7 +267,8 @@ describe('the mobile-number dialog', () => {
 describe('the profile photo', () => {
   const folder = mkdtempSync(join(tmpdir(), 'profile-screen-'));
   const cropped = join(folder, 'crop_7.jpg');
-  writeFileSync(cropped, 'JPEG');
+  // The flow deletes the crop once its upload has settled.
+  beforeEach(() => writeFileSync(cropped, 'JPEG'));
   const picture = () =>
     screen.getByLabelText('الصورة الشخصية').findByProps({ resizeMode: 'cover' }).props.source.uri;
 
@@ -299,6 +300,7 @@ describe('the profile photo', () => {
     expect(picture()).toMatch(/\/students\/old\.jpg$/);
 
     backend.on('s-upload-profile-image', { json: 'new-7.jpg' });
+    writeFileSync(cropped, 'JPEG');
     fireEvent.press(screen.getByLabelText('تغيير الصورة الشخصية'));
     fireEvent.press(screen.getByLabelText('من الاستوديو'));
     await waitFor(() => expect(picture()).toMatch(/\/students\/new-7\.jpg$/));
