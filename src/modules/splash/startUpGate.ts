@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { pageSplash } from '@/platform/pageSplash';
 import { screensReady } from '@/shared/lifecycle/screensReady';
 
-export const splashMs = 3000;
+import { splashMs } from './splashMs';
 
 export type GateNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,

@@ -5,8 +5,7 @@ import { directionOf, getShownText } from '@/test/direction';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { overlayGone } from '@/test/overlays';
-import { loadFailedText } from '@/shared/failureText';
-import { submitFailedText } from './components/fillQuestions';
+import { loadFailedText, submitFailedText } from '@/shared/failureText';
 import { QuestionScreen } from './QuestionScreen';
 
 const sentQuestions: JsonObject[] = [
