@@ -96,6 +96,22 @@ test.describe('back with an overlay open', () => {
     await expect(text(page, 'الصفحة الرئيسية')).toBeVisible();
   });
 
+  test("after an overlay closes by its own button, the screen's back goes back one screen", async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.url);
+    await openTile(page, 9);
+    await page.getByRole('combobox', { name: 'اليوم' }).click();
+    await button(page, 'إلغاء').click();
+    await button(page, 'رجوع').click();
+    await expect(text(page, 'الصفحة الرئيسية')).toBeVisible();
+    await openTile(page, 9);
+    await expect(text(page, 'الواجبات')).toBeVisible();
+    await page.goBack();
+    await expect(text(page, 'الصفحة الرئيسية')).toBeVisible();
+  });
+
   test('closes the day picker and keeps the day shown', async ({ page, server }) => {
     const posted = watchPosts(page);
     await signIn(page, server.url);

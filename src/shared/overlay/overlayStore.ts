@@ -34,6 +34,8 @@ type Held = Omit<OverlayEntry, 'phase'> & {
   onBack: () => void;
   isClosing: boolean;
   history: OverlayHistoryEntry;
+  /** The history entry's removal, begun as the overlay starts to close. */
+  released: Promise<void> | null;
   closed: () => void;
 };
 
@@ -73,6 +75,7 @@ class OverlayStore {
       phase: 'waiting',
       isClosing: false,
       history: pushOverlayEntry(() => this.find(id)?.onBack()),
+      released: null,
       closed,
     });
     this.advance();
@@ -83,6 +86,9 @@ class OverlayStore {
     const entry = this.find(id);
     if (!entry || entry.isClosing) return;
     entry.isClosing = true;
+    // At once, not after the window's fade: the history is back under the screen before the
+    // screen can be touched again (its own back control would otherwise pop twice).
+    entry.released = entry.history.release();
     this.advance();
   }
 
@@ -119,7 +125,7 @@ class OverlayStore {
 
   private remove(entry: Held): void {
     this.held = this.held.filter((other) => other !== entry);
-    void entry.history.release().then(entry.closed);
+    void (entry.released ?? entry.history.release()).then(entry.closed);
     this.advance();
   }
 
