@@ -88,6 +88,7 @@ test.describe('back with an overlay open', () => {
     await page.goBack();
     await expect(button(page, 'من الكاميرا')).toHaveCount(0);
     await expect(text(page, 'البيانات الشخصية')).toBeVisible();
+    await shot(page, 'profile-after-back');
     // Forward opens no overlay again; the next back leaves the screen as usual.
     await page.goForward();
     await expect(text(page, 'البيانات الشخصية')).toBeVisible();
@@ -165,6 +166,7 @@ test('forward after a submission shows the correction and sends no second attemp
   await page.goForward();
   await expect(page.getByLabel(/^الدرجة/)).toBeVisible();
   await expect(button(page, 'تسليم')).toHaveCount(0);
+  await shot(page, 'exam-forward');
   expect(posted.filter((endpoint) => endpoint === 's-exam-answers')).toHaveLength(1);
 });
 
@@ -190,8 +192,15 @@ for (const window of windows.filter((w) => [320, 360, 390].includes(w.width))) {
       await shot(page, `day-picker-${windowName(window)}`);
 
       const lastDay = page.getByRole('radio', { name: `يوم دراسي رقم ${schoolDays}` });
-      await lastDay.scrollIntoViewIfNeeded();
-      await expect(lastDay).toBeInViewport();
+      // Scrolled as a student does, with the wheel over the list: the list draws its later
+      // entries as they come near.
+      const first = await page.getByRole('radio').first().boundingBox();
+      if (!first) throw new Error('The picker shows no day');
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await expect(async () => {
+        await page.mouse.wheel(0, 600);
+        await expect(lastDay).toBeInViewport({ timeout: 1_000 });
+      }).toPass();
       await expect(cancel).toBeInViewport({ ratio: 1 });
       await shot(page, `day-picker-end-${windowName(window)}`);
       const before = posted.length;
