@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
+import { button } from './support/app';
 import { expect, test as base, type Page } from './support/fixtures';
 import { useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn } from './support/signIn';
@@ -12,7 +13,6 @@ import { openNewExam } from '../server/seed/exams';
 // overlay, nor an exam attempt that was handed in.
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/overlays-${name}.png`, animations: 'disabled' });
 
