@@ -54,7 +54,10 @@ export const pushOverlayEntry: PushOverlayEntry = (onBack) => {
   tokens += 1;
   const entry: Live = { token: tokens, onBack };
   const state: unknown = window.history.state;
-  window.history.pushState({ ...(typeof state === 'object' ? state : {}), overlay: entry.token }, '');
+  window.history.pushState(
+    { ...(typeof state === 'object' ? state : {}), overlay: entry.token },
+    '',
+  );
   live.push(entry);
   const handle: OverlayHistoryEntry = {
     release: async () => {
