@@ -11,7 +11,7 @@ import { exportApp } from './lib/exportApp';
 import { serveGzipped } from './lib/gzipFront';
 import { parseOptions, type BenchmarkName } from './lib/options';
 import { exportsDir, root } from './lib/paths';
-import { kb, results } from './lib/report';
+import { kb, reportAsSmokeRun, results } from './lib/report';
 import { serveStatic, type Served } from './lib/staticServer';
 import { benchLists } from './lists';
 import { benchMemory } from './memory';
@@ -22,6 +22,7 @@ import { benchRepeatVisit, writePortalExport, type WebPortal } from './repeatVis
 import { variants } from './variants';
 
 const options = parseOptions(process.argv.slice(2));
+if (options.smoke) reportAsSmokeRun();
 const variant = options.variant === null ? null : variants[options.variant];
 if (variant === undefined) {
   throw new Error(`No variant "${options.variant}"; known: ${Object.keys(variants).join(', ')}`);
