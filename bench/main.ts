@@ -18,7 +18,8 @@ import { benchMemory } from './memory';
 import { benchNative } from './native';
 import { benchRender } from './render';
 import { benchStart } from './start';
-import { benchRepeatVisit, writePortalExport, type WebPortal } from './repeatVisit';
+import { writePageSplash } from '../portal';
+import { benchRepeatVisit, writePortalExport } from './repeatVisit';
 import { variants } from './variants';
 
 const options = parseOptions(process.argv.slice(2));
@@ -61,14 +62,13 @@ async function exportBoth() {
       exportApp(root, app, log, { clear, platform }),
       exportApp(blankDir, blank, log, { clear, platform }),
     ]);
-    if (platform === 'web' && (variant?.pageSplash ?? true)) await writePageSplash(app);
+    if (platform === 'web' && (variant?.pageSplash ?? true)) await writeSplashInto(app);
   }
 }
 
 /** The page's own splash, as scripts/build-web.mjs writes it after the export. */
-async function writePageSplash(app: string) {
-  const portal: WebPortal = await import('../scripts/web-portal.mjs');
-  const { faceBytes, pageBytes } = await portal.writePageSplash(app);
+async function writeSplashInto(app: string) {
+  const { faceBytes, pageBytes } = await writePageSplash(app);
   log(`page splash written: page ${kb(pageBytes)}, its two cut faces ${kb(faceBytes)}`);
 }
 
