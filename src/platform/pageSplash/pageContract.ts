@@ -9,4 +9,7 @@ export const pageSplashId = 'page-splash';
 export const pageSplashFacePrefix = 'PageSplash_';
 
 // Written out, not built from the prefix, so the starter's build leaves them out of the page.
-export const pageSplashFaces = { name: 'PageSplash_700Bold', lines: 'PageSplash_400Regular' } as const;
+export const pageSplashFaces = {
+  name: 'PageSplash_700Bold',
+  lines: 'PageSplash_400Regular',
+} as const;
