@@ -25,12 +25,12 @@ const foreignPackages = new Set([
 ]);
 
 // A store build sets the school's backend; the check builds with it, or with a stand-in, and a
-// bundle that still holds the demo origin (the settings' fallback) would call it in the stores.
+// bundle that still holds the demo origin (the settings' default) would call it in the stores.
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN?.trim() || 'https://portal.school.example';
-const demoOrigin = /const demoOrigin = '([^']+)'/.exec(
-  readFileSync(path.join(root, 'src', 'config', 'settings.ts'), 'utf8'),
-)?.[1];
-if (!demoOrigin) throw new Error('src/config/settings.ts no longer names its demoOrigin');
+const { demoOrigin } = JSON.parse(
+  readFileSync(path.join(root, 'src', 'config', 'buildDefaults.json'), 'utf8'),
+);
+if (!demoOrigin) throw new Error('src/config/buildDefaults.json no longer names its demoOrigin');
 
 // Hermes bytecode files open with this magic number, little-endian.
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

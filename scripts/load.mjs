@@ -11,12 +11,18 @@ import { fork } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
 
 const durationS = 10;
 const connections = 10;
 const floodConnections = 40;
 const root = fileURLToPath(new URL('..', import.meta.url));
-const student = { username: '20240101', password: 'salma2024' };
+const { fullStudent, fewTilesStudent, longNameStudent } = await tsImport(
+  '../server/seed/demoAccounts.ts',
+  import.meta.url,
+);
+const credentials = (account) => ({ username: account.userCode, password: account.password });
+const student = credentials(fullStudent);
 
 const server = fork(`${root}scripts/loadServer.ts`, [], {
   execArgv: ['--import', 'tsx'],
@@ -33,7 +39,7 @@ const memoryMb = async () => {
 const json = { 'content-type': 'application/json; charset=utf-8' };
 const loginBody = JSON.stringify(student);
 // Another student's token: the sign-ins below end the first student's oldest sessions.
-const reader = JSON.stringify({ username: '20240102', password: 'omar2024' });
+const reader = JSON.stringify(credentials(fewTilesStudent));
 const token = (
   await (
     await fetch(`${base}/app/api/s-login`, { method: 'POST', headers: json, body: reader })
@@ -142,8 +148,8 @@ const signInAs = async (username, password) =>
   ).access_token;
 // Signed in before the floods, which end the oldest sessions of the student they sign in.
 const uploaders = {
-  omar: await signInAs('20240102', 'omar2024'),
-  abdo: await signInAs('20240103', 'abdo2024'),
+  omar: await signInAs(fewTilesStudent.userCode, fewTilesStudent.password),
+  abdo: await signInAs(longNameStudent.userCode, longNameStudent.password),
 };
 const rows = [];
 const memory = [];
