@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/config/routes';
 import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
+import { Crest } from '@/shared/components/Crest';
 import { EntryFrame } from '@/shared/components/EntryFrame';
 import { failureText, retryLabel } from '@/shared/failureText';
 import { meaning, purple } from '@/shared/theme/palette';
@@ -51,12 +52,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       background={require('../../../assets/images/splash.jpg')}
       onBackgroundLoadEnd={pictureIn}
     >
-      <Image
-        source={require('../../../assets/images/logo.png')}
-        style={styles.logo}
-        accessibilityLabel={`شعار ${schoolDisplayName}`}
-        onLoadEnd={pictureIn}
-      />
+      <Crest onLoadEnd={pictureIn} />
       <AppText style={styles.name}>{schoolDisplayName}</AppText>
       <AppText style={[styles.footer, styles.footerFirst]}>{footerLine1}</AppText>
       <AppText style={styles.footer}>{footerLine2}</AppText>
@@ -81,7 +77,6 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: splashLook.logoSize, height: splashLook.logoSize },
   name: { ...splashLook.name, color: splashLook.textColor, textAlign: 'center' },
   footer: { ...splashLook.line, color: splashLook.textColor, textAlign: 'center' },
   footerFirst: { marginTop: splashLook.linesGap },

@@ -1,4 +1,4 @@
-import { entryFrameMargin } from '@/shared/components/entryFrameLook';
+import { entryLook } from '@/shared/components/entryLook';
 import { purple } from '@/shared/theme/palette';
 
 /**
@@ -7,13 +7,14 @@ import { purple } from '@/shared/theme/palette';
  * over from the page's without a visible change. Sizes are react-native-web's pixels.
  */
 export const splashLook = {
-  logoSize: 150,
+  /** The crest's side. */
+  logoSize: entryLook.crestSize,
   name: { fontSize: 22, fontWeight: '700' },
   line: { fontSize: 14 },
   /** Between the name and the first line. */
   linesGap: 20,
   /** Round the centred column, as the entry frame draws it. */
-  frameMargin: entryFrameMargin,
+  frameMargin: entryLook.frameMargin,
   textColor: purple[500],
   /** Beneath the background picture while it loads, and the installed app's background. */
   background: purple[50],

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformFacts } from '@/platform/facts';
 
-import { entryFrameMargin } from './entryFrameLook';
+import { entryLook } from './entryLook';
 
 const { keyboardAvoidance } = platformFacts;
 
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: entryFrameMargin,
+    margin: entryLook.frameMargin,
   },
 });
