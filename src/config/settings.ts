@@ -22,11 +22,12 @@ function resolveOrigin(name: string, configured: string | undefined, fallback: s
   return checkOrigin(name, configured, typeof __DEV__ !== 'undefined' && __DEV__);
 }
 
-const api = resolveOrigin(
-  'EXPO_PUBLIC_API_ORIGIN',
-  env.apiOrigin,
-  pageOrigin() ?? buildDefaults.demoOrigin,
-);
+// Not in buildDefaults.json, whose every value the bundle carries: a literal here is dropped by the
+// minifier once a build names its own origin, so a phone bundle that still holds it is one that
+// would call the demo backend (scripts/check-native-bundles.mjs reads it from these settings).
+const demoOrigin = 'https://demo.school-app.example';
+
+const api = resolveOrigin('EXPO_PUBLIC_API_ORIGIN', env.apiOrigin, pageOrigin() ?? demoOrigin);
 const media = resolveOrigin('EXPO_PUBLIC_MEDIA_ORIGIN', env.mediaOrigin, api.origin);
 
 /** Why the build cannot run, or null. Shown instead of the app. */
