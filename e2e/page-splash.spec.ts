@@ -158,8 +158,10 @@ test.describe('the app takes over the page splash', () => {
   ]) {
     test(`without a visible change at ${width}x${height}`, async ({ browser, server }) => {
       const viewport = { width, height };
-      const still = await browser.newContext({ viewport, javaScriptEnabled: false });
+      // The page alone: its scripts never arrive, so its own splash stays as it was drawn.
+      const still = await browser.newContext({ viewport });
       const stillPage = await still.newPage();
+      await stillPage.route('**/_expo/static/js/**', (route) => route.abort());
       await stillPage.goto(server.url);
       await stillPage.evaluate(() => document.fonts.ready);
       const pageShot = await stillPage.screenshot({
@@ -280,16 +282,18 @@ test.describe('with scripts off', () => {
 
   test('the page says scripts are needed, above its splash', async ({ page, server }) => {
     await page.goto(server.url);
-    const message = page.getByText('يجب تفعيل JavaScript لتشغيل هذا التطبيق.', { exact: true });
+    // Playwright's text finders and innerText pass over a noscript element: it is found by its
+    // place, and read by its content.
+    const message = page.locator('body > noscript');
     await expect(message).toBeVisible();
+    expect(await message.evaluate((el) => el.textContent)).toBe(
+      'يجب تفعيل JavaScript لتشغيل هذا التطبيق.',
+    );
     await page.screenshot({ path: 'e2e/screenshots/page-splash-no-script.png' });
     // Drawn on top: what lies at its middle is the message, not the splash over it.
     const isOnTop = await message.evaluate((el) => {
       const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(
-        (box.left + box.right) / 2,
-        (box.top + box.bottom) / 2,
-      );
+      const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
       return hit !== null && (el === hit || el.contains(hit));
     });
     expect(isOnTop).toBe(true);

@@ -72,6 +72,17 @@ describe("the page splash's look", () => {
     expect(style).toContain(`margin-top: ${splashLook.linesGap}px;`);
   });
 
+  it("lays the page's no-script words over the splash, which no script will take away", () => {
+    const style = splashStyle(splashLook, files);
+    const layer = (rule: string) =>
+      Number(new RegExp(`${rule} \\{[^}]*z-index: (\\d+)`).exec(style)?.[1]);
+    expect(layer('body > noscript')).toBeGreaterThan(layer('#page-splash'));
+    // The words the rule shows: the page template's, in the body.
+    const template = readFileSync(join(__dirname, '../public/index.html'), 'utf8');
+    const body = template.slice(template.indexOf('<body>'));
+    expect(body).toContain('<noscript>يجب تفعيل JavaScript لتشغيل هذا التطبيق.</noscript>');
+  });
+
   it('names only faces the starter waits for', () => {
     for (const face of Object.values(pageSplashFaces))
       expect(face.startsWith(pageSplashFacePrefix)).toBe(true);

@@ -24,6 +24,13 @@ const escapeHtml = (text: string) =>
   );
 
 /**
+ * The page's own words for a browser that runs no script (public/index.html's noscript), in
+ * the bold Almarai the page's head preloads. Without this rule the splash, which no script will
+ * ever take away, would cover them.
+ */
+const noScriptFace = { family: 'PageNoScript_700Bold', file: '/fonts/Almarai_700Bold.woff2' };
+
+/**
  * The splash as react-native-web lays out SplashScreen in EntryFrame: the same pictures, sizes,
  * colours and line boxes, so the app's splash, once it has its pictures, takes over unseen.
  * The app's texts name a face of normal weight and ask for 700 on the name, so Chromium
@@ -40,6 +47,8 @@ export function splashStyle(look: SplashLook, files: SplashFiles): string {
       ${id} p { margin: 0; color: ${look.textColor}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; font: ${look.line.fontSize}px ${pageSplashFaces.lines}; }
       ${id} .name { font: ${look.name.fontWeight} ${look.name.fontSize}px ${pageSplashFaces.name}; }
       ${id} .first { margin-top: ${look.linesGap}px; }
+      @font-face { font-family: ${noScriptFace.family}; src: url(${noScriptFace.file}) format('woff2'); }
+      @media (scripting: none) { body > noscript { position: fixed; inset: 0 0 auto; z-index: 2; display: block; padding: 16px; background: ${look.background}; color: ${look.textColor}; text-align: center; font: 16px ${noScriptFace.family}, sans-serif; } }
     </style>`;
 }
 
