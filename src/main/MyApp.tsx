@@ -12,12 +12,14 @@ import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
 import { purple, white } from '@/shared/theme/palette';
 import { beginRun } from './beginRun';
 import { splashFontsIn } from './earlyFonts';
-import { preloadScreens } from './lazyScreen';
+import { preloadScreens, screenOf } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from '@/config/routes';
 import { screens } from './screens';
 import { schoolDisplayName, settingsProblem } from '@/config/settings';
 import { appTheme } from './theme';
+import { isSignInRemembered } from '@/api_call/rememberedSignIn';
+import { announceScreensLoading } from '@/shared/lifecycle/screensReady';
 
 // Right to left is set before anything is drawn; where setting it takes a restart, nothing is.
 const directionSet = applyDirection()
@@ -60,11 +62,16 @@ export function MyApp() {
   // runtime when it re-creates the activity. Done while rendering, before any screen mounts.
   useState(beginRun);
   const isDrawing = useSettled(readyToDraw);
-  // The other screens' code is fetched while the splash screen shows, not before it.
+  // The other screens' code, faces and pictures are fetched while the splash screen shows, not
+  // before it.
   useEffect(() => {
     if (!isDrawing) return;
     LaunchScreen.hideAsync().catch(() => undefined);
-    void preloadScreens();
+    announceScreensLoading(screenOf(screens));
+    // The screen the gate most likely goes to comes first, alone on the line.
+    void isSignInRemembered().then((isRemembered) =>
+      preloadScreens(screens, [isRemembered ? 'Home' : 'Login']),
+    );
   }, [isDrawing]);
   useEffect(() => registerServiceWorker({ mayReload }), []);
   // Nothing is drawn until the splash screen's Almarai weights are in, so no text ever shows in
