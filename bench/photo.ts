@@ -108,8 +108,15 @@ async function pickOnce(webRoot: string, photo: string): Promise<PhotoRun> {
     const change = page.getByRole('button', { name: 'تغيير الصورة الشخصية', exact: true });
     await change.waitFor();
     const pids = await rendererPids(browser);
-    // Writing 5 to clear_refs resets the peak resident set size to the current one.
-    for (const pid of pids) writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    // Writing 5 to clear_refs resets the peak resident set size to the current one; where that
+    // is not allowed the peak counts from the process's start, the sign-in's screens included.
+    for (const pid of pids) {
+      try {
+        writeFileSync(`/proc/${pid}/clear_refs`, '5');
+      } catch {
+        note(`could not reset the peak memory of renderer ${pid}`);
+      }
+    }
     const before = Math.max(...pids.map((pid) => statusOf(pid, 'VmRSS')));
     let body: Buffer | null = null;
     const upload = page.waitForResponse((r) => r.url().endsWith('/s-upload-profile-image'), {
