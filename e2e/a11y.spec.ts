@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fullStudent } from '../server/seed/demoAccounts';
 import { openNewExam } from '../server/seed/exams';
 import { openTile, signIn, tileNames } from './support/signIn';
+import { button, startUp } from './support/app';
 
 // Evaluated rather than added as a <script>: the app's Content-Security-Policy refuses inline
 // scripts, and the audit must run under the policy the app ships with.
@@ -151,7 +152,6 @@ async function audit(page: Page, name: string) {
   expect.soft(await controlProblems(page), `controls on ${name}`).toEqual([]);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => button(page, 'رجوع').click();
 
 test('the entry screens, the home screen and its dialog', async ({ page, server }) => {
@@ -160,7 +160,7 @@ test('the entry screens, the home screen and its dialog', async ({ page, server 
   await expect(page.locator('#page-splash')).toHaveCount(0);
   await audit(page, 'splash');
   const userCode = page.getByLabel('كود المستخدم', { exact: true });
-  await userCode.waitFor({ timeout: 30_000 });
+  await userCode.waitFor(startUp);
   await audit(page, 'login');
   await button(page, 'تسجيل الدخول').click();
   await expect(page.getByText('يجب ادخال كود المستخدم')).toBeVisible();
@@ -248,13 +248,13 @@ test('a data screen whose first load failed, alone and above the calendar', asyn
 test('the update and web page screens', async ({ page, startServer }) => {
   let server = await startServer({ settings: { version: '9.9.9' } });
   await page.goto(server.url);
-  await expect(button(page, 'تحديث')).toBeVisible({ timeout: 30_000 });
+  await expect(button(page, 'تحديث')).toBeVisible(startUp);
   await audit(page, 'update');
   await server.close();
 
   server = await startServer({ settings: { initIsActive: true, initIsBtn: true } });
   await page.goto(server.url);
-  await expect(button(page, 'الدخول للتطبيق')).toBeVisible({ timeout: 30_000 });
+  await expect(button(page, 'الدخول للتطبيق')).toBeVisible(startUp);
   await audit(page, 'web-page');
 });
 

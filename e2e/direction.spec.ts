@@ -5,6 +5,7 @@ import { fullStudent } from '../server/seed/demoAccounts';
 import { englishExam, openNewExam } from '../server/seed/exams';
 import { expect, test as base, type Page } from './support/fixtures';
 import { fillLogin, openTile, signIn } from './support/signIn';
+import { button } from './support/app';
 
 // Texts of the demo school rewritten in its own database, so that each kind of mixed text is on
 // a screen: Arabic opening with a Latin word, English opening with an Arabic word, a negative
@@ -162,8 +163,6 @@ const test = base.extend({
     await provide(server);
   },
 });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('mixed Arabic and Latin texts land where a reader looks for them', async ({
   page,

@@ -6,6 +6,7 @@ import type { DemoServer } from './support/demoServer';
 import { expect, test as base, type Page } from './support/fixtures';
 import { roundTrip } from './support/roundTrip';
 import { signIn, tileNames } from './support/signIn';
+import { button, splashMs, startUp } from './support/app';
 
 type Backend = {
   /** Starts the demo backend with these settings; the first start takes a free port. */
@@ -39,12 +40,8 @@ const test = base.extend<{ backend: Backend }>({
   },
 });
 
-const startUp = { timeout: 30_000 };
-// The splash screen's wait before its gate runs.
-const splashMs = 3000;
 const homeTitle = (page: Page) => page.getByText('الصفحة الرئيسية', { exact: true });
 const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const isRemembered = (page: Page) => page.evaluate(() => localStorage.getItem('IsLogin'));
 
 test('another required version shows the update screen, whose button starts the app again at its own address', async ({
@@ -170,11 +167,18 @@ test('a start-up that gets no answer offers a retry that asks again at once', as
 }) => {
   const server = await serve();
   await page.route('**/app/api/get-init', (route) => route.abort('connectionrefused'));
+  // Time flows as usual until the test stops the page's clock.
+  await page.clock.install();
   await page.goto(server.url);
   await expect(page.getByText('تعذر الاتصال بالخادم', { exact: true })).toBeVisible(startUp);
   await page.screenshot({ path: 'e2e/screenshots/entry-splash-failed.png' });
 
   await page.unroute('**/app/api/get-init');
+  // With the clock stopped no timer fires: a question that goes out now goes out on the press.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  const asked = page.waitForRequest('**/app/api/get-init');
   await button(page, 'إعادة المحاولة').click();
-  await expect(loginHeading(page)).toBeVisible({ timeout: 2_500 });
+  await asked;
+  await page.clock.resume();
+  await expect(loginHeading(page)).toBeVisible();
 });

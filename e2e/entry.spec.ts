@@ -2,11 +2,10 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
 import { openTile, signIn, tileNames } from './support/signIn';
+import { button, startUp } from './support/app';
 
-const startUp = { timeout: 30_000 };
 const homeTitle = (page: Page) => page.getByText('الصفحة الرئيسية', { exact: true });
 const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('first start: login, refusal, stay signed in, home, reload, sign-out and back', async ({
   page,

@@ -12,6 +12,7 @@ import {
 } from '../server/seed/exams';
 import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
+import { button } from './support/app';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/exam-${name}.png`, animations: 'disabled' });
@@ -25,7 +26,6 @@ const card = (page: Page, examName: string) =>
   page.getByRole('button', { name: new RegExp(`^${escape(examName)}،`) });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const box = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** The answers this page has posted, as the backend received them. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 
 import { openTile, signIn, tileNames } from './support/signIn';
+import { button } from './support/app';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const failedText = (page: Page) => page.getByText('تعذر تحميل البيانات', { exact: true });
 const emptyText = /^(عفوا لا توجد (اختبارات|إشعارات|بيانات|نتائج)|لا توجد أسئلة)$/;
 

@@ -5,8 +5,8 @@ import { expect, test } from './support/fixtures';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import { watchPolicyViolations } from './support/policyViolations';
+import { startUp } from './support/app';
 
-const startUp = { timeout: 30_000 };
 const frameTitle = 'تطبيق قلنوز لطلاب المدارس';
 
 test('another site cannot frame the app, whose page and API answers carry their headers', async ({

@@ -5,10 +5,10 @@ import { homeworkDays } from '../server/seed/homework';
 import { openNewExam } from '../server/seed/exams';
 import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn, tileNames } from './support/signIn';
+import { button } from './support/app';
 
 const student = demoAccounts[0];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sections = (page: Page) => page.locator('[role="button"][aria-expanded]');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/journey-${name}.png` });

@@ -3,10 +3,10 @@ import { expect, test, type Page } from './support/fixtures';
 import { fullStudent } from '../server/seed/demoAccounts';
 import { checkLayout } from './support/layout';
 import { fillLogin, openTile, signIn } from './support/signIn';
+import { button, startUp } from './support/app';
 
 test.describe.configure({ timeout: 120_000 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const phones = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
@@ -77,7 +77,7 @@ test.describe('at 360x640 with text 30 % larger', () => {
 
   test('the login screen and the mobile-number dialog', async ({ page, server }) => {
     await page.goto(server.url);
-    await page.getByLabel('كود المستخدم', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('كود المستخدم', { exact: true }).waitFor(startUp);
     await largerText(page);
     await button(page, 'تسجيل الدخول').scrollIntoViewIfNeeded();
     await expect(button(page, 'تسجيل الدخول')).toBeInViewport({ ratio: 1 });

@@ -1,14 +1,18 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 import { fullStudent, longNameStudent } from '../server/seed/demoAccounts';
 import { endedNewExam, openNewExam } from '../server/seed/exams';
 import { checkLayout, useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
+import { button, startUp } from './support/app';
+
+/** The lines of a text that show: its box's height in lines of its own line height. */
+const linesShown = (text: Locator) =>
+  text.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
 
 // Each test walks many screens, each measured and kept as a picture.
 test.describe.configure({ timeout: 180_000 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => button(page, 'رجوع').click();
 const firstSection = (page: Page) => page.locator('[role="button"][aria-expanded="false"]').first();
 
@@ -24,11 +28,11 @@ for (const size of windows) {
     test('the entry screens and the home screen with its dialog', async ({ page, server }) => {
       await page.goto(server.url);
       const crest = page.locator('#root').getByRole('img', { name: /شعار/ });
-      await expect(crest).toBeVisible({ timeout: 30_000 });
+      await expect(crest).toBeVisible(startUp);
       await expect(page.locator('#page-splash')).toHaveCount(0);
       await checkLayout(page, 'splash');
       const userCode = page.getByLabel('كود المستخدم', { exact: true });
-      await userCode.waitFor({ timeout: 30_000 });
+      await userCode.waitFor(startUp);
       await checkLayout(page, 'login');
       await button(page, 'تسجيل الدخول').click();
       await expect(page.getByText('يجب ادخال كلمة المرور')).toBeVisible();
@@ -113,6 +117,9 @@ for (const size of windows) {
       // The class line may be cut when the class alone does not fit; readers are given it whole.
       const mayCut = [longNameStudent.name, `فصل: ${longNameStudent.className}`];
       await checkLayout(page, 'long-name-home', { bar: 'home', mayCut });
+      // The name keeps to one line, ending in an ellipsis; the class may take a second.
+      expect(await linesShown(page.getByLabel(mayCut[0], { exact: true }))).toBe(1);
+      expect(await linesShown(page.getByLabel(mayCut[1], { exact: true }))).toBeLessThanOrEqual(2);
       for (const tile of [1, 4, 5, 6, 7]) {
         await openTile(page, tile);
         await checkLayout(page, `long-name-tile-${tile}`, { bar: 'module', mayCut });
@@ -123,14 +130,14 @@ for (const size of windows) {
     test('the update screen', async ({ page, startServer }) => {
       const server = await startServer({ settings: { version: '9.9.9' } });
       await page.goto(server.url);
-      await expect(button(page, 'تحديث')).toBeVisible({ timeout: 30_000 });
+      await expect(button(page, 'تحديث')).toBeVisible(startUp);
       await checkLayout(page, 'update');
     });
 
     test('the web page screen', async ({ page, startServer }) => {
       const server = await startServer({ settings: { initIsActive: true, initIsBtn: true } });
       await page.goto(server.url);
-      await expect(button(page, 'الدخول للتطبيق')).toBeVisible({ timeout: 30_000 });
+      await expect(button(page, 'الدخول للتطبيق')).toBeVisible(startUp);
       await checkLayout(page, 'web-page');
     });
   });

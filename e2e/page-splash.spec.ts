@@ -2,14 +2,13 @@ import { fullStudent } from '../server/seed/demoAccounts';
 import { expect, test, type Page } from './support/fixtures';
 import { holdBack } from './support/holdBack';
 import { signIn } from './support/signIn';
+import { splashMs, startUp } from './support/app';
 
 const lines = [
   'مدرسة النور الدولية',
   'مدرسة النور الدولية - بوابة الطالب',
   'جميع الحقوق محفوظة © 2026',
 ];
-const splashMs = 3000;
-const startUp = { timeout: 30_000 };
 const pageSplash = (page: Page) => page.locator('#page-splash');
 const appSplashName = (page: Page) => page.locator('#root').getByText(lines[0], { exact: true });
 

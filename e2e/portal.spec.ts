@@ -12,10 +12,10 @@ import { expect, test as base, type Page } from './support/fixtures';
 import { watchPolicyViolations } from './support/policyViolations';
 import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
+import { startUp } from './support/app';
 
 const dist = resolve(__dirname, '../dist');
 const schoolName = 'مدرسة النور الدولية';
-const startUp = { timeout: 30_000 };
 const loginHeading = (page: Page) => page.getByText('تسجيل دخول:', { exact: true });
 const updateNotice = (page: Page) => page.getByText('يجب التحديث الآن!!', { exact: true });
 

@@ -4,8 +4,8 @@ import sharp from 'sharp';
 import { fullStudent } from '../server/seed/demoAccounts';
 import { watchPolicyViolations } from './support/policyViolations';
 import { openTile, signIn } from './support/signIn';
+import { button } from './support/app';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const studentPictures = '/app/system/storage/app/av-img/students/';
 // The seeded picture's name is drawn for each database: it is read from the sign-in's answer.
 let oldPicture = '';

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 
 import { openTile, signIn } from './support/signIn';
+import { button } from './support/app';
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('the profile card and changing the mobile number', async ({ page, server }) => {
   await signIn(page, server.url);

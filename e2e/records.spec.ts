@@ -5,10 +5,10 @@ import { fullStudentNotifications } from '../server/seed/notifications';
 import { examTimetableTitle, examTimetables, timetables } from '../server/seed/records';
 import { roundTrip } from './support/roundTrip';
 import { openTile, signIn } from './support/signIn';
+import { button } from './support/app';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/records-${name}.png`, animations: 'disabled' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Opens a tile and waits for its screen's title in the header bar. */
@@ -134,10 +134,12 @@ test('notifications: a list of 2,000 opens and scrolls to its end', async ({ pag
   }));
   await page.route('**/app/api/s-notification', (route) => route.fulfill({ json: many }));
   await signIn(page, server.url);
-  const started = Date.now();
   await openScreen(page, 7, 'الاشعارات');
   await expect(page.getByRole('button', { name: /^إشعار رقم 1،/ })).toBeVisible();
-  expect(Date.now() - started).toBeLessThan(5_000);
+  // Only the rows near the window are drawn; how fast it opens is the bench's (bench/lists.ts).
+  expect(await page.getByRole('button', { name: /^إشعار رقم \d+،/ }).count()).toBeLessThan(
+    many.length / 10,
+  );
 
   // Scroll by wheel as a user would; the list draws the rows coming into view as it goes.
   await page.mouse.move(200, 500);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { fullStudent } from '../server/seed/demoAccounts';
 import { openTile, signIn, tileNames } from './support/signIn';
+import { startUp } from './support/app';
 
 /** Everything the page leaves where other code, extensions or a shoulder could read it. */
 async function readableTraces(page: Page) {
@@ -83,7 +84,7 @@ test('no token or password in the console, addresses or page storage; the key st
   }
   // A restart reads the remembered sign-in back.
   await page.reload();
-  await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('الصفحة الرئيسية', { exact: true })).toBeVisible(startUp);
 
   const traces = await readableTraces(page);
   const secure = await secureStoreContents(page);
@@ -143,7 +144,7 @@ test('a start-up page at an address that is no web address is never loaded', asy
     void dialog.dismiss();
   });
   await page.goto(server.url);
-  await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible(startUp);
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(frames.filter((url) => !url.startsWith(server.url))).toEqual([]);
 });

@@ -1,7 +1,7 @@
-import { createServer, request } from 'node:http';
 import { createGzip } from 'node:zlib';
 
-import { closeServer, listen, type Served } from './staticServer';
+import { sendUnchanged, startRelay } from '../../e2e/support/relay';
+import type { Served } from './staticServer';
 
 // What a web server in front of an export compresses; pictures are compressed already.
 const compressible = /^(text\/|application\/json|application\/javascript|font\/(ttf|otf))/;
@@ -13,33 +13,19 @@ const compressible = /^(text\/|application\/json|application\/javascript|font\/(
  * would download.
  */
 export async function serveGzipped(origin: string): Promise<Served> {
-  const target = new URL(origin);
-  const server = createServer((incoming, outgoing) => {
-    const upstream = request(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: incoming.method,
-        path: incoming.url,
-        headers: { ...incoming.headers, host: target.host, 'accept-encoding': 'identity' },
-      },
-      (answer) => {
-        const type = String(answer.headers['content-type'] ?? '');
-        const wantsGzip = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
-        if (!wantsGzip || !compressible.test(type) || incoming.method === 'HEAD') {
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(outgoing);
-          return;
-        }
-        const headers = { ...answer.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' };
-        delete headers['content-length'];
-        outgoing.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(createGzip({ level: 6 })).pipe(outgoing);
-      },
-    );
-    upstream.on('error', () => outgoing.writeHead(502).end());
-    incoming.pipe(upstream);
+  return startRelay(origin, {
+    upstreamHeaders: { 'accept-encoding': 'identity' },
+    onAnswer: (answer, outgoing, incoming) => {
+      const type = String(answer.headers['content-type'] ?? '');
+      const wantsGzip = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
+      if (!wantsGzip || !compressible.test(type) || incoming.method === 'HEAD') {
+        sendUnchanged(answer, outgoing);
+        return;
+      }
+      const headers = { ...answer.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' };
+      delete headers['content-length'];
+      outgoing.writeHead(answer.statusCode ?? 502, headers);
+      answer.pipe(createGzip({ level: 6 })).pipe(outgoing);
+    },
   });
-  const url = await listen(server);
-  return { url, close: () => closeServer(server) };
 }

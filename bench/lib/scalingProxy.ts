@@ -1,6 +1,5 @@
-import { createServer, request } from 'node:http';
-
-import { closeServer, listen, type Served } from './staticServer';
+import { sendUnchanged, startRelay } from '../../e2e/support/relay';
+import type { Served } from './staticServer';
 
 /** Rewrites the JSON answer of one endpoint on its way from the backend to the page. */
 export type Rewrite = (answer: unknown) => unknown;
@@ -14,39 +13,24 @@ export async function serveThrough(
   backend: string,
   rewrites: Map<string, () => Rewrite>,
 ): Promise<Served> {
-  const target = new URL(backend);
-  const server = createServer((incoming, outgoing) => {
-    const endpoint = (incoming.url ?? '').split('?')[0].split('/').pop() ?? '';
-    const rewrite = rewrites.get(endpoint)?.();
-    const upstream = request(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: incoming.method,
-        path: incoming.url,
-        headers: { ...incoming.headers, host: target.host },
-      },
-      (answer) => {
-        if (!rewrite || answer.statusCode !== 200) {
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(outgoing);
-          return;
-        }
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () => {
-          const body = JSON.stringify(rewrite(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-          outgoing.writeHead(200, {
-            'content-type': 'application/json; charset=utf-8',
-            'content-length': Buffer.byteLength(body),
-          });
-          outgoing.end(body);
+  return startRelay(backend, {
+    onAnswer: (answer, outgoing, incoming) => {
+      const endpoint = (incoming.url ?? '').split('?')[0].split('/').pop() ?? '';
+      const rewrite = rewrites.get(endpoint)?.();
+      if (!rewrite || answer.statusCode !== 200) {
+        sendUnchanged(answer, outgoing);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const body = JSON.stringify(rewrite(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        outgoing.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': Buffer.byteLength(body),
         });
-      },
-    );
-    upstream.on('error', () => outgoing.writeHead(502).end());
-    incoming.pipe(upstream);
+        outgoing.end(body);
+      });
+    },
   });
-  const url = await listen(server);
-  return { url, close: () => closeServer(server) };
 }

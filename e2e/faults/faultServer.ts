@@ -1,8 +1,9 @@
-import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { buildServer } from '../../server/app';
+import { startRelay } from '../support/relay';
 
 /** What an endpoint can be made to do instead of answering. */
 export type Fault =
@@ -66,7 +67,6 @@ export async function startFaultServer(): Promise<FaultServer> {
   const upstreamPort = (demo.server.address() as AddressInfo).port;
 
   const injected = new Map<string, Fault>();
-  const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const later = (ms: number, fn: () => void) => {
     const timer = setTimeout(() => {
@@ -120,72 +120,44 @@ export async function startFaultServer(): Promise<FaultServer> {
     }
   }
 
-  function passOn(req: IncomingMessage, res: ServerResponse) {
-    const upstream = request(
-      {
-        host: '127.0.0.1',
-        port: upstreamPort,
-        method: req.method,
-        path: req.url,
-        headers: req.headers,
-      },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    upstream.on('error', () => res.destroy());
-    req.pipe(upstream);
-  }
-
   const portalVisits: FaultServer['portalVisits'] = [];
-  const server = createServer((req, res) => {
-    if (req.url?.startsWith(portalPath)) {
-      portalVisits.push({ method: req.method ?? '', authorization: req.headers.authorization });
-      // Taken for an answer, this would read as a list with nothing in it.
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end('[]');
-      return;
-    }
-    const endpoint = /^\/app\/api\/([^/?]+)/.exec(req.url ?? '')?.[1];
-    const fault = endpoint ? injected.get(endpoint) : undefined;
-    if (!fault) {
-      passOn(req, res);
-      return;
-    }
-    // The request body is read first, as a real server would, so the app has finished sending.
-    req.resume();
-    req.on('end', () => misbehave(fault, req, res));
+  const relay = await startRelay(`http://127.0.0.1:${upstreamPort}/`, {
+    onRequest: (req, res, passOn) => {
+      if (req.url?.startsWith(portalPath)) {
+        portalVisits.push({ method: req.method ?? '', authorization: req.headers.authorization });
+        // Taken for an answer, this would read as a list with nothing in it.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('[]');
+        return;
+      }
+      const endpoint = /^\/app\/api\/([^/?]+)/.exec(req.url ?? '')?.[1];
+      const fault = endpoint ? injected.get(endpoint) : undefined;
+      if (!fault) {
+        passOn(req, res);
+        return;
+      }
+      // The request body is read first, as a real server would, so the app has finished sending.
+      req.resume();
+      req.on('end', () => misbehave(fault, req, res));
+    },
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-
-  const listen = (port: number) =>
-    new Promise<void>((done) => server.listen(port, '127.0.0.1', () => done()));
-  await listen(0);
-  const { port } = server.address() as AddressInfo;
-
-  const stop = () =>
-    new Promise<void>((done) => {
-      server.close(() => done());
-      sockets.forEach((socket) => socket.destroy());
-      timers.forEach(clearTimeout);
-      timers.clear();
-    });
+  const clearTimers = () => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  };
 
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: relay.url,
     inject(endpoint, fault) {
       if (fault) injected.set(endpoint, fault);
       else injected.delete(endpoint);
     },
     portalVisits,
-    refuseConnections: stop,
-    acceptConnections: () => listen(port),
+    refuseConnections: () => (clearTimers(), relay.stop()),
+    acceptConnections: relay.listenAgain,
     async close() {
-      if (server.listening) await stop();
+      clearTimers();
+      await relay.close();
       await demo.close();
     },
   };

@@ -13,13 +13,13 @@ import {
   type Fault,
   type FaultServer,
 } from './faultServer';
+import { button } from '../support/app';
 
 // The app gives up on a request once both of its windows have passed (connect, then receive).
 const giveUpMs = 2 * buildLimitMs;
 // How late the app may end its wait beyond that: a frame or two and a slow test machine.
 const graceMs = 2500;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const spinner = (page: Page) => page.getByRole('progressbar');
 const sections = (page: Page) => page.locator('[role="button"][aria-expanded]');
 

@@ -2,12 +2,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { demoAccounts, type DemoAccount } from '../../server/seed/demoAccounts';
 import names from '../../src/modules/home/components/tileNames.json';
+import { startUp } from './app';
 
 /** The accessibility label of each home tile: its module's name. */
 export const tileNames: Record<number, string> = names;
-
-// The bundle loads, then the splash screen waits its three seconds before the gate runs.
-const startUpMs = 30_000;
 
 /** Opens the app, waits for the login screen and types the account in; returns its two fields. */
 export async function fillLogin(
@@ -17,7 +15,7 @@ export async function fillLogin(
 ): Promise<{ userCode: Locator; password: Locator }> {
   await page.goto(baseUrl);
   const userCode = page.getByLabel('كود المستخدم', { exact: true });
-  await userCode.waitFor({ timeout: startUpMs });
+  await userCode.waitFor(startUp);
   await userCode.fill(account.userCode);
   const password = page.getByLabel('كلمة المرور', { exact: true });
   await password.fill(account.password);

@@ -172,12 +172,15 @@ describe('postData without an answer', () => {
   });
 
   it('fails with no value when the server accepts and stays silent past the limit', async () => {
-    const baseUrl = await listen(createTcpServer(() => undefined));
+    let hangUp!: () => void;
+    const hungUp = new Promise<void>((resolve) => (hangUp = resolve));
+    const baseUrl = await listen(createTcpServer((socket) => socket.on('close', hangUp)));
     const started = Date.now();
     const outcome = await client(baseUrl, 't', 400).postData({}, 'x');
     expect(outcome).toEqual({ ok: false, answered: false });
     expect(Date.now() - started).toBeGreaterThanOrEqual(380);
-    expect(Date.now() - started).toBeLessThan(3000);
+    // The app gives the connection up with its answer, rather than leaving it open.
+    await hungUp;
   });
 
   it('abandons a body that is still arriving when the limit runs out', async () => {

@@ -53,22 +53,15 @@ describe('AppBar', () => {
     expect(screen.queryByLabelText('الرجوع إلى الشاشة السابقة')).toBeNull();
   });
 
-  it('keeps a long name to one line', () => {
-    CurrentStudent.userName = 'عبد الرحمن '.repeat(12);
-    renderScreen(withTitle('الغياب'));
-    expect(screen.getByText(CurrentStudent.userName).props.numberOfLines).toBe(1);
-  });
-
-  it('keeps the name to one line, and gives a reader the whole name and class', () => {
+  // How many lines each shows is measured in the browser: e2e/layout.spec.ts.
+  it('gives a reader the whole name and class', () => {
     Object.assign(CurrentStudent, {
       userName: 'عبد الرحمن محمد عبد العزيز إبراهيم الشريف',
       className: 'الصف الأول الثانوي - شعبة العلوم المتقدمة',
     });
     renderScreen(withTitle('الغياب'));
-    expect(screen.getByLabelText(CurrentStudent.userName!).props.numberOfLines).toBe(1);
-    // The class line may wrap to a second line before it is cut.
-    const classLine = screen.getByLabelText(`فصل: ${CurrentStudent.className}`);
-    expect(classLine.props.numberOfLines).toBe(2);
+    expect(screen.getByLabelText(CurrentStudent.userName!)).toBeTruthy();
+    expect(screen.getByLabelText(`فصل: ${CurrentStudent.className}`)).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { I18nManager } from 'react-native';
 
-import { splashMs } from '@/modules/splash/startUpGate';
+import { splashMs } from '@/modules/splash/splashMs';
 import { mountRoot } from '@/test/appLifecycle';
 import { startFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 

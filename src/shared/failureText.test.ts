@@ -18,6 +18,13 @@ describe('the words after a failure', () => {
     { name: 'a start that reached no backend', context: 'start', shown: 'تعذر الاتصال بالخادم' },
     { name: "a data screen's first load", context: 'firstLoad', shown: 'تعذر تحميل البيانات' },
     { name: "the home hub's first load", context: 'home', shown: 'تعذر تحميل الصفحة الرئيسية' },
+    {
+      name: "an exam's answers that were not taken",
+      context: 'submit',
+      shown: 'تعذر تسليم الإجابات، حاول مرة أخرى',
+    },
+    { name: 'a picture that was not taken', context: 'upload', shown: 'تعذر رفع الصورة' },
+    { name: 'a screen that could not draw', context: 'unexpected', shown: 'حدث خطأ غير متوقع' },
   ] as const)('$name says "$shown"', ({ context, shown }) => {
     expect(failureText(context)).toBe(shown);
   });

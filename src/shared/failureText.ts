@@ -8,9 +8,15 @@ export const startFailedText = 'تعذر الاتصال بالخادم';
 export const loadFailedText = 'تعذر تحميل البيانات';
 export const homeFailedText = 'تعذر تحميل الصفحة الرئيسية';
 export const unreadableAnswerText = 'تعذر تسجيل الدخول، حاول مرة أخرى';
+export const submitFailedText = 'تعذر تسليم الإجابات، حاول مرة أخرى';
+export const uploadFailedText = 'تعذر رفع الصورة';
+export const unexpectedErrorText = 'حدث خطأ غير متوقع';
 
-/** What failed: the start-up, a data screen's first load, the home hub's, or a request. */
-export type FixedContext = 'start' | 'firstLoad' | 'home';
+/**
+ * What failed: the start-up, a data screen's first load, the home hub's, the answers' submission,
+ * the picture's upload, or a screen that could not draw.
+ */
+export type FixedContext = 'start' | 'firstLoad' | 'home' | 'submit' | 'upload' | 'unexpected';
 /** A request whose error answer may carry the backend's own text. */
 export type AnsweredContext = 'signIn' | 'save';
 
@@ -18,6 +24,9 @@ const fixedTexts: Record<FixedContext, string> = {
   start: startFailedText,
   firstLoad: loadFailedText,
   home: homeFailedText,
+  submit: submitFailedText,
+  upload: uploadFailedText,
+  unexpected: unexpectedErrorText,
 };
 
 /** The backend's own words: an error answer that is a string and no web page's body. */

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { I18nManager } from 'react-native';
 
 import { CurrentStudent } from '@/api_call/CurrentStudent';
-import { splashMs } from '@/modules/splash/startUpGate';
+import { splashMs } from '@/modules/splash/splashMs';
 import { textController } from '@/shared/components/textController';
 import { activityRecreated, mountRoot } from './appLifecycle';
 import { startFakeBackend, type FakeBackend } from './fakeBackend';

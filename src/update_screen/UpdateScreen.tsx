@@ -1,13 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { applicationId, appStoreId, schoolDisplayName } from '@/config/settings';
+import { applicationId, appStoreId } from '@/config/settings';
 import { updateApp } from '@/platform/appUpdate';
 import { platformFacts } from '@/platform/facts';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
+import { Crest } from '@/shared/components/Crest';
+import { ScreenFrame } from '@/shared/components/ScreenFrame';
 import { useRestartOnReturn } from '@/shared/lifecycle/useRestartOnReturn';
-import { orange, white } from '@/shared/theme/palette';
+import { orange } from '@/shared/theme/palette';
 
 /**
  * Leads an app whose version the backend does not accept to its newer version, and nowhere else:
@@ -20,13 +21,9 @@ export function UpdateScreen() {
   const update = () => updateApp({ applicationId, appStoreId });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <ScreenFrame style={styles.screen}>
       <View style={styles.centre}>
-        <Image
-          source={require('../../assets/images/logo.png')}
-          style={styles.logo}
-          accessibilityLabel={`شعار ${schoolDisplayName}`}
-        />
+        <Crest />
         <AppText style={[styles.text, styles.first]}>تطبيق زيلفورا يحتاج الى تحديث</AppText>
         <AppText style={[styles.text, styles.next]}>يجب التحديث الآن!!</AppText>
         <AppButton
@@ -43,14 +40,13 @@ export function UpdateScreen() {
         style={styles.badge}
         accessibilityLabel={platformFacts.storeBadgeLabel}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white, alignItems: 'center' },
+  screen: { alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  logo: { width: 150, height: 150 },
   text: { color: orange[800], fontSize: 18, fontWeight: '700', textAlign: 'center' },
   first: { marginTop: 20 },
   next: { marginTop: 15 },

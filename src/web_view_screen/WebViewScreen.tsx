@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/config/routes';
 import { AppWebView } from '@/platform/webView';
 import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
-import { grey, white } from '@/shared/theme/palette';
+import { ScreenFrame } from '@/shared/components/ScreenFrame';
+import { grey } from '@/shared/theme/palette';
 
 const title = 'تطبيق قلنوز لطلاب المدارس';
 
@@ -17,7 +17,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
   // The web build's tab title follows its title bar.
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation]);
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <ScreenFrame style={styles.screen}>
       <View style={styles.titleBar}>
         <AppText style={styles.title} accessibilityRole="header">
           {title}
@@ -36,12 +36,12 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
           style={styles.button}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white, paddingBottom: 10 },
+  screen: { paddingBottom: 10 },
   titleBar: {
     minHeight: 56,
     alignItems: 'center',

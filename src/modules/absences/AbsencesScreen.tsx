@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBar } from '@/app_bar/AppBar';
-import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
+import { ScreenBody } from '@/app_bar/ScreenBody';
+import { ScreenFrame } from '@/shared/components/ScreenFrame';
 import { FailureView } from '@/shared/components/FailureView';
 import { useCubit } from '@/shared/cubit/useCubit';
+import { failureText, retryLabel } from '@/shared/failureText';
 import { AbsenceCalendar } from './AbsenceCalendar';
 import { MyCubit } from './MyCubit';
 import { absenceDates, firstShownMonth } from './rules';
@@ -24,7 +26,11 @@ export function AbsencesScreen() {
         {() => (
           <>
             {cubit.hasFailedFirstLoad() ? (
-              <FailureView onRetry={() => void cubit.retry()} isAboveContent />
+              <FailureView
+                text={failureText('firstLoad')}
+                actions={[{ label: retryLabel, onPress: () => void cubit.retry() }]}
+                isAboveContent
+              />
             ) : null}
             <ScrollView contentContainerStyle={styles.content}>
               <AbsenceCalendar

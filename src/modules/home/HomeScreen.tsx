@@ -6,9 +6,10 @@ import { forgetSignIn } from '@/api_call/rememberedSignIn';
 import { AppBar, homeTitle } from '@/app_bar/AppBar';
 import type { ScreenProps } from '@/config/routes';
 import { footerLine1, footerLine2 } from '@/config/settings';
-import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
-import { ScreenBody, ScreenFrame } from '@/app_bar/ModuleScreen';
+import { FailureView } from '@/shared/components/FailureView';
+import { ScreenBody } from '@/app_bar/ScreenBody';
+import { ScreenFrame } from '@/shared/components/ScreenFrame';
 import { useCubit } from '@/shared/cubit/useCubit';
 import { failureText, retryLabel } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
@@ -59,11 +60,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           {() => (
             <View style={styles.body}>
               {hasFailedFirstLoad ? (
-                <View style={styles.failure}>
-                  <AppText style={styles.problem}>{failureText('home')}</AppText>
-                  <AppButton label={retryLabel} onPress={() => void cubit.getData()} />
-                  <AppButton label="تسجيل الخروج" onPress={() => setAskingToLeave(true)} />
-                </View>
+                <FailureView
+                  text={failureText('home')}
+                  actions={[
+                    { label: retryLabel, onPress: () => void cubit.getData() },
+                    { label: 'تسجيل الخروج', onPress: () => setAskingToLeave(true) },
+                  ]}
+                />
               ) : (
                 <View style={styles.grid}>
                   <GridScroll>
@@ -89,8 +92,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, margin: 8 },
   grid: { flex: 1, marginTop: 5 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
-  problem: { color: purple[700], fontSize: 20, fontWeight: '700', textAlign: 'center' },
   footer: { color: purple[800], fontSize: 14, textAlign: 'center' },
   firstFooter: { marginTop: 20 },
   secondFooter: { marginTop: 2 },

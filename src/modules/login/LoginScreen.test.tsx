@@ -49,11 +49,21 @@ function held(reply: Reply) {
 }
 
 describe('LoginScreen', () => {
-  it('shows the system bars and offers a phone keypad for the user code', async () => {
+  it('shows the system bars, and a phone keypad in clear for the user code', async () => {
     await setup();
     // Each platform's bars: src/platform/systemBars/systemBars.test.ts.
     expect(jest.mocked(NativeModules.StatusBarManager.setHidden).mock.lastCall?.[0]).toBe(false);
-    expect(screen.getByLabelText('كود المستخدم').props.keyboardType).toBe('phone-pad');
+    // What the phone opens for the field: Android's input type as its props make it.
+    const { props } = screen.getByLabelText('كود المستخدم');
+    const inputType = applyInOrder(newEditText, props, [
+      'secureTextEntry',
+      'keyboardType',
+      'autoCorrect',
+      'autoCapitalize',
+      'multiline',
+    ]);
+    expect(inputType & InputType.MASK_CLASS).toBe(InputType.CLASS_PHONE);
+    expect(masksCharacters(inputType)).toBe(false);
   });
 
   it.each([

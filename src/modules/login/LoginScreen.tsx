@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { apiCall } from '@/api_call/ApiCall';
 import { askStartUp } from '@/api_call/startUpSettings';
@@ -8,6 +8,7 @@ import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
 import { showSystemBars } from '@/platform/systemBars';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
+import { Crest } from '@/shared/components/Crest';
 import { EntryFrame } from '@/shared/components/EntryFrame';
 import { useOnReturn } from '@/shared/lifecycle/useOnReturn';
 import { meaning, purple } from '@/shared/theme/palette';
@@ -77,11 +78,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
 
   return (
     <EntryFrame background={require('../../../assets/images/login.jpg')}>
-      <Image
-        source={require('../../../assets/images/logo.png')}
-        style={styles.logo}
-        accessibilityLabel={`شعار ${schoolDisplayName}`}
-      />
+      <Crest />
       <AppText style={styles.name}>{schoolDisplayName}</AppText>
       <AppText style={styles.heading} accessibilityRole="header">
         تسجيل دخول:
@@ -147,7 +144,6 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 150, height: 150 },
   name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
   heading: { alignSelf: 'stretch', fontSize: 20, fontWeight: '700', marginTop: 16 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -10,12 +10,11 @@ import { PhotoSourceSheet } from '@/shared/components/PhotoSourceSheet';
 import { profileList, profileListEdit } from '@/shared/components/profileList';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import { useCubit } from '@/shared/cubit/useCubit';
+import { failureText } from '@/shared/failureText';
 import { textOf, type JsonObject } from '@/api_call/json';
 import { grey, purple, red, scrim, white } from '@/shared/theme/palette';
 import { ProfileCubit } from './ProfileCubit';
 import { MaterialIcons } from '@/shared/theme/icons';
-
-const uploadFailedText = 'تعذر رفع الصورة';
 
 export function ProfileScreen() {
   const cubit = useCubit(
@@ -95,7 +94,7 @@ function ProfileCard({ profile, cubit, onEditMobile, onChangePicture }: CardProp
           </View>
           {cubit.uploadFailed ? (
             <AppText style={styles.uploadFailed} accessibilityLiveRegion="polite">
-              {uploadFailedText}
+              {failureText('upload')}
             </AppText>
           ) : null}
         </View>

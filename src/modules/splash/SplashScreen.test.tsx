@@ -10,7 +10,7 @@ import { announceScreensLoading } from '@/shared/lifecycle/screensReady';
 import { retryLabel, startFailedText } from '@/shared/failureText';
 import { SplashScreen } from './SplashScreen';
 import { probeBackLabel, probeText, StackProbe } from '@/test/StackProbe';
-import { splashMs } from './startUpGate';
+import { splashMs } from './splashMs';
 
 // The installed version, as jest/setup.ts gives it.
 const ownVersion = '1.0.3';

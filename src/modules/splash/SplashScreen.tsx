@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/config/routes';
 import { footerLine1, footerLine2, schoolDisplayName } from '@/config/settings';
 import { AppButton } from '@/shared/components/AppButton';
 import { AppText } from '@/shared/components/AppText';
+import { Crest } from '@/shared/components/Crest';
 import { EntryFrame } from '@/shared/components/EntryFrame';
 import { failureText, retryLabel } from '@/shared/failureText';
 import { meaning, purple } from '@/shared/theme/palette';
@@ -50,12 +51,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       background={require('../../../assets/images/splash.jpg')}
       onBackgroundLoadEnd={pictureIn}
     >
-      <Image
-        source={require('../../../assets/images/logo.png')}
-        style={styles.logo}
-        accessibilityLabel={`شعار ${schoolDisplayName}`}
-        onLoadEnd={pictureIn}
-      />
+      <Crest onLoadEnd={pictureIn} />
       <AppText style={styles.name}>{schoolDisplayName}</AppText>
       <AppText style={[styles.footer, styles.footerFirst]}>{footerLine1}</AppText>
       <AppText style={styles.footer}>{footerLine2}</AppText>
@@ -80,7 +76,6 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 150, height: 150 },
   name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
   footer: { color: purple[500], textAlign: 'center' },
   footerFirst: { marginTop: 20 },

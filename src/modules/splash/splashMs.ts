@@ -1,2 +1,2 @@
-/** How long the splash shows before the start-up gate runs; the bench reads it too. */
+/** How long the splash stays before the start-up gate runs; import-free, the browser tests read it. */
 export const splashMs = 3000;

@@ -8,8 +8,6 @@ import { screenReady } from '@/shared/lifecycle/screensReady';
 
 import { splashMs } from './splashMs';
 
-export { splashMs };
-
 export type GateNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
   'push' | 'replace'

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { beneathText, renderScreen } from '@/test/renderScreen';
 import { ModuleScreen } from '@/app_bar/ModuleScreen';
-import { unexpectedErrorText } from './ErrorBoundary';
+import { unexpectedErrorText } from '@/shared/failureText';
 
 function Broken(): never {
   throw new Error('a value of the wrong kind');

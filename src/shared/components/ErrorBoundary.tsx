@@ -1,12 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { purple } from '@/shared/theme/palette';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
-
-export const unexpectedErrorText = 'حدث خطأ غير متوقع';
+import { failureText } from '@/shared/failureText';
+import { FailureView } from './FailureView';
 
 type State = { failed: boolean };
 
@@ -29,17 +25,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
 function Fallback() {
   const navigation = useNavigation();
+  const back = { label: 'رجوع', onPress: () => navigation.goBack() };
   return (
-    <View style={styles.centre}>
-      <AppText style={styles.text}>{unexpectedErrorText}</AppText>
-      {navigation.canGoBack() ? (
-        <AppButton label="رجوع" onPress={() => navigation.goBack()} />
-      ) : null}
-    </View>
+    <FailureView text={failureText('unexpected')} actions={navigation.canGoBack() ? [back] : []} />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
-  text: { color: purple[700], fontSize: 20, fontWeight: '700', textAlign: 'center' },
-});

@@ -1,24 +1,31 @@
 import { StyleSheet, View } from 'react-native';
 
-import { failureText, retryLabel } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 
+/** A way on from a failure: one button under its text. */
+export type FailureAction = { label: string; onPress: () => void };
+
 type Props = {
-  onRetry: () => void;
+  /** What failed, in `failureText`'s words. */
+  text: string;
+  /** The buttons under the text, in order; none where there is nowhere to go. */
+  actions: readonly FailureAction[];
   /** Above content that stays on screen, rather than alone in the middle of the body. */
   isAboveContent?: boolean;
 };
 
-/** A first load that failed: says so, where an empty answer would say there is nothing. */
-export function FailureView({ onRetry, isAboveContent = false }: Props) {
+/** What a body shows in place of what failed: the text, and the ways on under it. */
+export function FailureView({ text, actions, isAboveContent = false }: Props) {
   return (
     <View style={isAboveContent ? styles.above : styles.alone}>
       <AppText style={styles.text} accessibilityLiveRegion="polite">
-        {failureText('firstLoad')}
+        {text}
       </AppText>
-      <AppButton label={retryLabel} onPress={onRetry} />
+      {actions.map(({ label, onPress }) => (
+        <AppButton key={label} label={label} onPress={onPress} />
+      ))}
     </View>
   );
 }

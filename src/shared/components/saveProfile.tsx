@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiCall } from '@/api_call/ApiCall';
 import type { Json } from '@/api_call/json';
-import { withoutDirectionMarks } from '@/platform/textDirection/bidi';
 import { failureText } from '@/shared/failureText';
 import { green, grey, meaning, purple, red } from '@/shared/theme/palette';
-import { font } from '@/shared/theme/typography';
 import { AppDialog } from './AppDialog';
 import { AppText } from './AppText';
+import { AppTextInput } from './AppTextInput';
 import type { DialogHost } from './dialogHost';
 import { textController } from './textController';
 import { MaterialIcons } from '@/shared/theme/icons';
@@ -61,12 +60,13 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
         { label: 'تراجع', onPress: () => onClose(null) },
       ]}
     >
-      <TextInput
+      <AppTextInput
         value={text}
+        dropsDirectionMarks
         onChangeText={(typed) => {
           // Counted after the direction marks of a pasted text are gone; the native limit
           // would count them, and cut the paste short.
-          const number = withoutDirectionMarks(typed).slice(0, mobileMaxLength);
+          const number = typed.slice(0, mobileMaxLength);
           textController.text = number;
           setText(number);
         }}
@@ -101,7 +101,7 @@ function SavedAlert({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   field: {
-    ...font('regular', 18),
+    fontSize: 18,
     minHeight: 48,
     borderBottomWidth: 2,
     borderBottomColor: purple[500],

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { SplashScreen } from '@/modules/splash/SplashScreen';
-import { splashMs } from '@/modules/splash/startUpGate';
+import { splashMs } from '@/modules/splash/splashMs';
 import { isObject, type Json } from '@/api_call/json';
 import { freshDevice } from '../freshDevice';
 import { renderScreen } from '../renderScreen';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { unexpectedErrorText } from '@/shared/components/ErrorBoundary';
+import { unexpectedErrorText } from '@/shared/failureText';
 import type { Json } from '@/api_call/json';
 import { startFakeBackend, type FakeBackend } from '../fakeBackend';
 import { renderScreen } from '../renderScreen';

@@ -4,8 +4,7 @@ import type { Json, JsonObject } from '@/api_call/json';
 import { directionOf, getShownText } from '@/test/direction';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
-import { loadFailedText } from '@/shared/failureText';
-import { submitFailedText } from './components/fillQuestions';
+import { loadFailedText, submitFailedText } from '@/shared/failureText';
 import { QuestionScreen } from './QuestionScreen';
 
 const sentQuestions: JsonObject[] = [

@@ -1,16 +1,15 @@
 import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInput,
   type TextInputProps,
 } from 'react-native';
 
-import { directInput } from '@/platform/textDirection';
 import { AppText } from '@/shared/components/AppText';
+import { AppTextInput } from '@/shared/components/AppTextInput';
 import { grey, meaning, purple, white } from '@/shared/theme/palette';
-import { font } from '@/shared/theme/typography';
 import { MaterialIcons } from '@/shared/theme/icons';
 
 type Props = {
@@ -26,9 +25,6 @@ type Props = {
   inputRef?: Ref<TextInput>;
 } & Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
 
-// Typed text starts at the field's start, as the labels do, digits and Latin letters too.
-const rightToLeft = directInput('rtl');
-
 /** An outlined text field with its label on the border and an icon at its start. */
 export function OutlinedField(props: Props) {
   const { label, icon, value, onChangeText, keyboardType, error, isHidden, endAccessory } = props;
@@ -38,7 +34,7 @@ export function OutlinedField(props: Props) {
     <View style={styles.field}>
       <View style={[styles.box, isFocused && styles.focused, error ? styles.invalid : null]}>
         <MaterialIcons name={icon} size={24} color={purple[500]} style={styles.icon} />
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           accessibilityLabel={label}
           value={value}
@@ -52,8 +48,10 @@ export function OutlinedField(props: Props) {
           secureTextEntry={isHidden}
           autoCapitalize="none"
           autoCorrect={false}
-          {...rightToLeft.props}
-          style={[styles.input, rightToLeft.style]}
+          // Typed text starts at the field's start, as the labels do, digits and Latin letters
+          // too.
+          direction="rtl"
+          style={styles.input}
         />
         {endAccessory}
         <View
@@ -94,7 +92,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     fontSize: 16,
     color: grey[800],
-    ...font('regular'),
   },
   label: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { textOf } from '@/api_call/json';
 import { PlainPressable } from '@/platform/plainPressable';
 import type { Subscribe } from '@/shared/cubit/Cubit';
 import { AppText } from '@/shared/components/AppText';
+import { failureText } from '@/shared/failureText';
 import { meaning, purple } from '@/shared/theme/palette';
 import type { MyCubit } from '../MyCubit';
 import {
@@ -20,8 +21,6 @@ import type { QuestionActions } from './actions';
 import { AnsweringButtons } from './ButtonRow';
 import { frameStyles, QuestionFrame } from './QuestionFrame';
 import { QuestionText } from './QuestionText';
-
-export const submitFailedText = 'تعذر تسليم الإجابات، حاول مرة أخرى';
 
 /** The answering view of the question on screen; `lang` "en" turns it left to right. */
 export function fillQuestions(cubit: MyCubit, actions: QuestionActions) {
@@ -82,7 +81,7 @@ const AnsweringView = memo(function AnsweringView(props: ViewProps) {
           accessibilityRole="alert"
           accessibilityLiveRegion="assertive"
         >
-          {submitFailedText}
+          {failureText('submit')}
         </AppText>
       ) : null}
       <AnsweringButtons retakeMode={retakeMode} actions={actions} />
