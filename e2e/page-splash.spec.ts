@@ -263,3 +263,24 @@ test.describe('with the service worker', () => {
     await second.screenshot({ path: 'e2e/screenshots/page-splash-offline-mend.png' });
   });
 });
+
+test('a login picture that does not come holds the splash only briefly, lavender beneath it', async ({
+  page,
+  server,
+}) => {
+  const picture = await holdBack(page, /\/login\.[0-9a-f]+\.jpg$/);
+  await page.goto(server.url, { waitUntil: 'commit' });
+  const heading = page.getByText('تسجيل دخول:', { exact: true });
+  await expect(heading).toBeVisible({ timeout: 30_000 });
+  expect(picture.held.length).toBeGreaterThan(0);
+  // The frame of the entry screen, under its picture: the splash's lavender, never white.
+  const frameColour = await heading.evaluate((node) => {
+    for (let at = node.parentElement; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+  expect(frameColour).toBe('rgb(243, 229, 245)');
+  picture.release();
+});

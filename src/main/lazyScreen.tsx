@@ -17,6 +17,18 @@ export type ScreenNeeds = {
   pictures?: ImageSourcePropType[];
 };
 
+// A picture still on its way is waited for this long past the fetch's start, no longer: a picture
+// that never comes must not hold the splash. The lavender under it shows meanwhile.
+const pictureWaitMs = 1500;
+
+/** Settles once the pictures are in, or pictureWaitMs after it began, whichever comes first. */
+function picturesIn(pictures: ImageSourcePropType[]): Promise<void> {
+  if (pictures.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, pictureWaitMs)));
+  return Promise.race([prefetchPictures(pictures), waited]).finally(() => clearTimeout(timer));
+}
+
 /** A lazy screen, and how to have it ready: settles once it can be drawn, or its fetch failed. */
 export type LazyScreen = Drawn & { fetch(): Promise<void> };
 
@@ -25,7 +37,8 @@ export type LazyScreen = Drawn & { fetch(): Promise<void> };
  * module. It is fetched by `preloadScreens` once the first screen is up, or when first drawn.
  * A failed fetch fails that opening of the screen; the next opening fetches again. It also waits
  * for the Almarai weights it uses and the icon font, so none of its texts is drawn in another
- * face, and brings its pictures, so its first frame shows them.
+ * face, and brings its pictures, so its first frame shows them (a picture that is slow to come is
+ * waited for only so long).
  */
 export function lazyScreen(
   load: () => Promise<Screen>,
@@ -37,7 +50,7 @@ export function lazyScreen(
   const fetchOnce = () => {
     if (pending && !failed) return pending;
     failed = false;
-    pending = Promise.all([load(), fontsIn(weights), prefetchPictures(pictures)]).then(
+    pending = Promise.all([load(), fontsIn(weights), picturesIn(pictures)]).then(
       ([screen]) => (loaded = screen as Drawn),
       (error: unknown) => {
         failed = true;
