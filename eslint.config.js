@@ -45,6 +45,29 @@ const floorZones = floors.flatMap((floor, level) =>
   ),
 );
 
+// The floors of server/, from the ground up, with none of its imports running up: lib/ holds
+// the plain helpers (the work line, rate windows, client addresses, random names) that the
+// sign-in, the seed and the routes all build on.
+const serverFloors = [['lib'], ['auth'], ['seed'], ['db'], ['http'], ['routes'], ['contract']];
+// The entry stands above every floor, and testing/ (the whole server on a socket) above it;
+// the limits and settings that http/ reads stand above the floors below http/.
+const serverTop = ['app.ts', 'main.ts'].map((file) => `./server/${file}`);
+const serverConfig = ['limits.ts', 'settings.ts'].map((file) => `./server/${file}`);
+const serverFloorZones = serverFloors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./server/${folder}`,
+    from: [
+      ...serverFloors
+        .slice(level + 1)
+        .flat()
+        .map((higher) => `./server/${higher}`),
+      ...serverTop,
+      ...(level < serverFloors.findIndex(([name]) => name === 'http') ? serverConfig : []),
+    ],
+    message: `server/${folder} stands below the folder it imports from: move what both need down a floor.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -106,6 +129,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The floors of server/ (server/README.md, Layout); tests may reach any floor.
+    files: ['server/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverFloorZones }] },
   },
   {
     files: ['scripts/**', 'bench/**', 'server/**', 'e2e/**', 'plugins/**', '*.config.*'],

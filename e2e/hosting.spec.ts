@@ -15,6 +15,7 @@ import { throttlePolicy } from '../server/auth/throttle';
 import { messages } from '../server/http/messages';
 import { maxPhotoBytes } from '../server/routes/profile';
 import { homeworkFiles } from '../server/seed/homework';
+import { servedHomeworkName } from './support/seededFiles';
 import { fullStudent } from '../server/seed/demoAccounts';
 import { findNginx, portalConf, startPortal, type Portal } from './support/nginx';
 import { signIn } from './support/signIn';
@@ -160,11 +161,6 @@ const addresses = [
   { name: 'the service worker', method: 'GET', path: '/sw.js' },
   { name: 'an API answer', method: 'POST', path: '/app/api/get-init' },
   { name: 'an API refusal', method: 'POST', path: '/app/api/home-screen' },
-  {
-    name: 'a homework file',
-    method: 'GET',
-    path: `/sa/api/system/storage/app/homework-img/${homeworkFiles.reading}`,
-  },
 ] as const;
 
 test("answers every kind of address with the demo backend's headers", async ({
@@ -179,7 +175,7 @@ test("answers every kind of address with the demo backend's headers", async ({
         headers: { accept: 'text/html,*/*' },
         ...(method === 'POST' ? { data: {} } : {}),
       });
-    // Seeded pictures are named at random for each database: the sign-in names this one.
+    // Seeded pictures and files are named at random for each database: the answers name them.
     const login = await client.post(`${server.url}app/api/s-login`, {
       data: { username: fullStudent.userCode, password: fullStudent.password },
     });
@@ -188,7 +184,12 @@ test("answers every kind of address with the demo backend's headers", async ({
       method: 'GET',
       path: `/app/system/storage/app/av-img/students/${((await login.json()) as { av_img: string }).av_img}`,
     } as const;
-    for (const address of [...addresses, picture]) {
+    const homeworkFile = {
+      name: 'a homework file',
+      method: 'GET',
+      path: `/sa/api/system/storage/app/homework-img/${await servedHomeworkName(server.url, homeworkFiles.reading)}`,
+    } as const;
+    for (const address of [...addresses, picture, homeworkFile]) {
       const direct = await ask(server.url, address);
       const proxied = await ask(portal.httpsUrl, address);
       expect(proxied.status(), address.name).toBe(direct.status());

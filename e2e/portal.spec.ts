@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
 import { homeworkFiles } from '../server/seed/homework';
+import { servedHomeworkName } from './support/seededFiles';
 import { chromiumArgs, findChromium } from './support/chromium.mjs';
 import { isBackendPath, startCuttableFront, type CuttableFront } from './support/cuttableFront';
 import { expect, test as base, type Page } from './support/fixtures';
@@ -171,9 +172,8 @@ test.describe('the service worker', () => {
     expect(backendStored).toEqual([]);
 
     // A homework file opened in the tab is the backend's answer, never the app's stored page.
-    const file = await second.goto(
-      `${front.url}sa/api/system/storage/app/homework-img/${homeworkFiles.map}`,
-    );
+    const map = await servedHomeworkName(front.url, homeworkFiles.map);
+    const file = await second.goto(`${front.url}sa/api/system/storage/app/homework-img/${map}`);
     expect(file?.fromServiceWorker()).toBe(false);
     expect(file?.headers()['content-type']).toBe('image/png');
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 
 import { homeworkDays, homeworkFiles } from '../server/seed/homework';
+import { servedHomeworkName } from './support/seededFiles';
 import { fullStudentNotifications } from '../server/seed/notifications';
 import { examTimetableTitle, examTimetables, timetables } from '../server/seed/records';
 import { roundTrip } from './support/roundTrip';
@@ -63,8 +64,9 @@ test('homework: the first day, a change of day, and an attachment handed to the 
   await expect(page.getByText(today.homework[0].text)).toBeVisible();
   await shot(page, 'homework');
 
-  await button(page, `فتح الصورة ${homeworkFiles.worksheet}`).click();
-  const fileUrl = `${server.url}sa/api/system/storage/app/homework-img/${homeworkFiles.worksheet}`;
+  const worksheet = await servedHomeworkName(server.url, homeworkFiles.worksheet);
+  await button(page, `فتح الصورة ${worksheet}`).click();
+  const fileUrl = `${server.url}sa/api/system/storage/app/homework-img/${worksheet}`;
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
     .toEqual([fileUrl]);

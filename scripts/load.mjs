@@ -5,9 +5,14 @@
 // to 2 GB did, and five camera-sized ones.
 // In round 2 a student at an address of its own also signs in, one sign-in at a time: how long a
 // real student waits while one client or many flood the sign-in.
+// Round 4 floods the sign-in from 200 addresses, one sign-in a second each, while a student who
+// signed in before on this device signs in with its device proof. Round 5 is a sign-in rush: 600
+// generated students arriving over 60 s beside the usual traffic, once with the password checks
+// at once the machine gives and once on a server forced to 2.
 // Prints throughput, refusals, errors, p50, p99 and worst latency and the server's memory.
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -18,17 +23,37 @@ const floodConnections = 40;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const student = { username: '20240101', password: 'salma2024' };
 
-const server = fork(`${root}scripts/loadServer.ts`, [], {
-  execArgv: ['--import', 'tsx'],
-  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-});
-const nextMessage = () => new Promise((resolve) => server.once('message', resolve));
-const { port } = await nextMessage();
-const base = `http://127.0.0.1:${port}`;
-const memoryMb = async () => {
-  server.send('memory');
-  return Math.round((await nextMessage()).rss / 1024 / 1024);
-};
+const rushStudents = 600;
+const rushSeconds = 60;
+
+/** A load server on a fresh database; `env` forces its settings (HASHING_CONCURRENCY). */
+async function startServer(env = {}) {
+  const child = fork(`${root}scripts/loadServer.ts`, [], {
+    execArgv: ['--import', 'tsx'],
+    // libuv's pool is sized before tsx starts it, as server/run.cjs does.
+    env: {
+      ...process.env,
+      UV_THREADPOOL_SIZE: String(availableParallelism() + 4),
+      RUSH_STUDENTS: String(rushStudents),
+      ...env,
+    },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const nextMessage = () => new Promise((resolve) => child.once('message', resolve));
+  const { port, line } = await nextMessage();
+  return {
+    base: `http://127.0.0.1:${port}`,
+    line,
+    memoryMb: async () => {
+      child.send('memory');
+      return Math.round((await nextMessage()).rss / 1024 / 1024);
+    },
+    stop: () => new Promise((resolve) => (child.once('exit', resolve), child.send('stop'))),
+  };
+}
+
+const server = await startServer();
+const { base, memoryMb } = server;
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
 const loginBody = JSON.stringify(student);
@@ -91,6 +116,8 @@ function row(scenario, name, result) {
     'worst ms': result.latency.max,
   };
 }
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 const percentile = (sorted, share) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
@@ -224,8 +251,150 @@ for (const [name, bytes, count, token] of [
   });
 }
 
+// Round 4: two hundred addresses each sending one sign-in a second (inside every limit per
+// address) while the student, who signed in before on this device, signs in every 2 s with the
+// proof that sign-in gave.
+const floodSeconds = 60;
+const floodRows = [];
+await phase('round 4: 200 addresses, one sign-in a second each', async () => {
+  const signIn = async (address, body) => {
+    const startedAt = performance.now();
+    const answer = await fetch(targets['s-login'].url, {
+      method: 'POST',
+      headers: { ...json, 'x-forwarded-for': address },
+      body: JSON.stringify(body),
+    });
+    const value = await answer.json().catch(() => null);
+    return { status: answer.status, ms: performance.now() - startedAt, value };
+  };
+  let proof = (await signIn('10.251.0.1', student)).value.device_proof;
+  const until = Date.now() + floodSeconds * 1000;
+  const floodStatuses = {};
+  const flooders = Array.from({ length: 200 }, async (_, at) => {
+    const flooder = { username: '20240103', password: 'abdo2024' };
+    // Spread over the second, as independent clients are.
+    await sleep((at * 1000) / 200);
+    while (Date.now() < until) {
+      const next = Date.now() + 1000;
+      const { status } = await signIn(`10.201.0.${at + 1}`, flooder);
+      floodStatuses[status] = (floodStatuses[status] ?? 0) + 1;
+      await sleep(next - Date.now());
+    }
+  });
+  const tries = [];
+  const studentTries = (async () => {
+    await sleep(5000);
+    while (Date.now() < until) {
+      const next = Date.now() + 2000;
+      const answer = await signIn('10.251.0.2', { ...student, device_proof: proof });
+      if (answer.status === 200) proof = answer.value.device_proof;
+      tries.push(answer);
+      await sleep(next - Date.now());
+    }
+  })();
+  await Promise.all([...flooders, studentTries]);
+  const inTime = tries.filter((answer) => answer.status === 200 && answer.ms <= 3000).length;
+  const sorted = tries.map((answer) => answer.ms).sort((a, b) => a - b);
+  floodRows.push({
+    who: 'the 200 addresses',
+    tries: Object.values(floodStatuses).reduce((sum, count) => sum + count, 0),
+    answers: JSON.stringify(floodStatuses),
+  });
+  floodRows.push({
+    who: 'the student, with the device proof',
+    tries: tries.length,
+    answers: JSON.stringify(
+      tries.reduce(
+        (counts, { status }) => ({ ...counts, [status]: (counts[status] ?? 0) + 1 }),
+        {},
+      ),
+    ),
+    'signed in within 3 s': `${inTime} of ${tries.length}`,
+    'p50 ms': Math.round(percentile(sorted, 0.5)),
+    'worst ms': Math.round(sorted.at(-1)),
+    goal: inTime >= 0.9 * tries.length ? 'met (at least 9 in 10)' : 'NOT met (at least 9 in 10)',
+  });
+});
+
+/**
+ * Round 5, the sign-in rush: 600 generated students, each from an address of its own, each
+ * signing in once, arriving evenly over 60 s while the usual traffic runs; the server's memory
+ * is sampled throughout.
+ */
+async function signInRush(target, label) {
+  const reader = await fetch(`${target.base}/app/api/s-login`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username: '20240102', password: 'omar2024' }),
+  });
+  const usual = Object.entries({
+    'get-init': targets['get-init'],
+    's-exams': {
+      ...targets['s-exams'],
+      headers: { ...json, authorization: `Bearer ${(await reader.json()).access_token}` },
+    },
+    ...(targets['app bundle'] ? { 'app bundle': targets['app bundle'] } : {}),
+  }).map(([name, options]) => [name, { ...options, url: options.url.replace(base, target.base) }]);
+  const startMb = await target.memoryMb();
+  let peakMb = startMb;
+  let isRushing = true;
+  const sampling = (async () => {
+    while (isRushing) {
+      peakMb = Math.max(peakMb, await target.memoryMb());
+      await sleep(250);
+    }
+  })();
+  const startedAt = performance.now();
+  const answers = Array.from({ length: rushStudents }, async (_, at) => {
+    await sleep(startedAt + (at * rushSeconds * 1000) / rushStudents - performance.now());
+    const sentAt = performance.now();
+    const answer = await fetch(`${target.base}/app/api/s-login`, {
+      method: 'POST',
+      headers: { ...json, 'x-forwarded-for': `10.202.${at >> 8}.${at & 255}` },
+      body: JSON.stringify({ username: `rush-${at + 1}`, password: 'rush-2027' }),
+    });
+    await answer.arrayBuffer();
+    return { status: answer.status, ms: performance.now() - sentAt };
+  });
+  const [results, ...traffic] = await Promise.all([
+    Promise.all(answers),
+    ...usual.map(([, options]) => autocannon({ ...options, connections, duration: rushSeconds })),
+  ]);
+  isRushing = false;
+  await sampling;
+  const sorted = results.map((answer) => answer.ms).sort((a, b) => a - b);
+  const signedIn = results.filter((answer) => answer.status === 200).length;
+  rushRows.push({
+    'checks at once': label,
+    'signed in': signedIn,
+    refused: results.length - signedIn,
+    'p50 ms': Math.round(percentile(sorted, 0.5)),
+    'p99 ms': Math.round(percentile(sorted, 0.99)),
+    'worst ms': Math.round(sorted.at(-1)),
+    'rss start MB': startMb,
+    'rss peak MB': peakMb,
+  });
+  usual.forEach(([name], at) => rows.push(row(`sign-in rush, ${label}`, name, traffic[at])));
+}
+const rushRows = [];
+await signInRush(server, `${server.line.match(/(\d+) at once/)[1]} (from the machine)`);
+await server.stop();
+const forced = await startServer({ HASHING_CONCURRENCY: '2' });
+await signInRush(forced, '2 (forced)');
+await forced.stop();
+
 console.log(`\n${durationS} s per measurement, ${connections} connections each, on ${base}`);
+console.log(server.line);
 console.table(rows);
 console.table(uploads);
 console.table(memory);
-server.send('stop');
+console.log(
+  `\nRound 4: ${floodSeconds} s; goal: the student signs in at least 9 times in 10, each within 3 s`,
+);
+console.table(floodRows);
+console.log(
+  `\nSign-in rush: ${rushStudents} students over ${rushSeconds} s beside the usual traffic; ` +
+    'goal: all signed in at the first try, p99 at most 5 s, memory within the bound of the start-up line',
+);
+console.log(`Forced: ${forced.line}`);
+console.table(rushRows);

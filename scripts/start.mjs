@@ -19,8 +19,9 @@ if (existsSync(buildScript)) {
   );
 }
 
-// One node process running the server (tsx as a loader), so signals reach it directly.
-const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+// One node process running the server (run.cjs sizes the thread pool and loads tsx), so signals
+// reach it directly.
+const server = spawn(process.execPath, [join(root, 'server', 'run.cjs')], {
   cwd: root,
   stdio: 'inherit',
   env: { WEB_ROOT: join(root, 'dist'), ...process.env },

@@ -1,18 +1,20 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createDeviceProofs } from './auth/deviceProofs';
 import { createPasswords } from './auth/passwords';
 import { createSessions } from './auth/sessions';
 import { createLoginThrottle } from './auth/throttle';
 import { openDatabase } from './db/database';
-import { answerClientError, limitConnectionsPerClient } from './http/connections';
+import { serverKey } from './db/serverKeys';
+import { answerClientError, limitConnections } from './http/connections';
 import { apiPrefix, type Context } from './http/endpoints';
 import { installErrorHandler } from './http/errors';
 import { messages } from './http/messages';
 import { refuse } from './http/replies';
-import { installSecurityHeaders } from './http/securityHeaders';
+import { apiHeaders, installSecurityHeaders } from './http/securityHeaders';
 import { trustedProxies } from './http/trustProxy';
-import { createWorkQueue } from './http/workQueue';
+import { createWorkQueue } from './lib/workQueue';
 import { defaultLimits, type ServerLimits } from './limits';
 import { registerEntryRoutes } from './routes/entry';
 import { registerExamRoutes } from './routes/exams';
@@ -85,11 +87,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         allowUnionTypes: true,
       },
     },
-    frameworkErrors: (_error, _request, reply) => refuse(reply, 404, messages.notFound),
+    // A malformed address is answered before the request hooks: it gets the API's headers here.
+    frameworkErrors: (_error, _request, reply) =>
+      refuse(reply.headers(apiHeaders), 404, messages.notFound),
     clientErrorHandler: answerClientError,
   });
-  app.server.maxConnections = limits.maxConnections;
-  limitConnectionsPerClient(app.server, limits.maxConnectionsPerClient, isProxy);
+  limitConnections(
+    app.server,
+    {
+      maxConnections: limits.maxConnections,
+      maxPerClient: limits.maxConnectionsPerClient,
+      maxPerNetwork: limits.maxConnectionsPerNetwork,
+      firstRequestMs: Math.min(limits.firstRequestTimeoutMs, limits.requestTimeoutMs),
+    },
+    isProxy,
+  );
   app.addHook('onClose', async () => db.close());
 
   // Only JSON and the one multipart upload are read; anything else is refused as a wrong content type.
@@ -110,6 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessions: createSessions(db, clock, limits.sessionsPerStudent),
     throttle: createLoginThrottle(clock, limits.signInsPerClientPerMinute),
     passwords: createPasswords(limits.passwordCost, createWorkQueue(limits.hashing)),
+    deviceProofs: createDeviceProofs(serverKey(db, 'device proofs'), clock),
     limits,
   };
   registerEntryRoutes(app, context);

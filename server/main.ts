@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { DatabaseOpenError } from './db/database';
 import { trustedProxies } from './http/trustProxy';
+import { machineHashing } from './limits';
 import { demoAccounts } from './seed/demoAccounts';
 import { initSettingsFromEnv } from './settings';
 
@@ -36,9 +37,11 @@ async function main() {
   const demoPassword = env.DEMO_PASSWORD || undefined;
   const trustProxy = env.TRUST_PROXY?.trim() || undefined;
   let settings;
+  let capacity;
   try {
     settings = initSettingsFromEnv(env);
     if (trustProxy) trustedProxies(trustProxy);
+    capacity = machineHashing(env);
   } catch (error) {
     fail((error as Error).message);
   }
@@ -50,6 +53,7 @@ async function main() {
     demoPassword,
     log: env.LOG === '1',
     trustProxy,
+    limits: { hashing: capacity.hashing },
   }).catch((error: unknown) => {
     if (error instanceof DatabaseOpenError) fail(error.message);
     throw error;
@@ -80,6 +84,14 @@ async function main() {
     hasWebBuild ? `Open the app: ${url}` : 'No web build to serve: run `npm start` to build it.',
   );
   console.log(`Database: ${dbPath}`);
+  console.log(capacity.line);
+  // scrypt runs on libuv's pool, sized by run.cjs before it starts; four threads unless told.
+  const poolSize = Number(env.UV_THREADPOOL_SIZE) || 4;
+  if (poolSize < capacity.threadPoolSize)
+    console.log(
+      `UV_THREADPOOL_SIZE is ${poolSize}: at most ${Math.max(1, poolSize - 4)} checks run at once; ` +
+        `start with npm run server, or set it to ${capacity.threadPoolSize}`,
+    );
   if ((address.address === '0.0.0.0' || address.address === '::') && !settings.publicOrigin) {
     console.log('Set PUBLIC_ORIGIN to the address phones use: get-init names the web page on it.');
   }

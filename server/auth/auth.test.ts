@@ -1,12 +1,13 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { createHash } from 'node:crypto';
+import crypto, { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { clientKey, throttlePolicy } from './throttle';
+import { throttlePolicy } from './throttle';
 import { tokenLifetimeMs } from './sessions';
 import { messages } from '../http/messages';
+import { clientKey } from '../lib/clientAddress';
 import { demoAccounts, fewTilesStudent, fullStudent, type DemoAccount } from '../seed/demoAccounts';
 import { defaultLimits } from '../limits';
 import {
@@ -418,6 +419,8 @@ describe('refusals on a database of an older password cost', () => {
     });
     try {
       const timeOf = async (username: string, from: string) => {
+        // Past the wait one code's many failures earn, which is not what is measured here.
+        upgraded.advance(throttlePolicy.codeMaxDelayMs);
         const startedAt = performance.now();
         const answer = await upgraded.post('s-login', { username, password: 'wrong' }, { from });
         expect(answer.status).toBe(401);
@@ -439,6 +442,44 @@ describe('refusals on a database of an older password cost', () => {
       expect(median(known) / median(unknown)).toBeLessThan(1.2);
     } finally {
       await upgraded.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('refusals on a database with hashes of both costs', () => {
+  it('each run the same checks, whichever hash the user code has', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
+    const dbPath = join(folder, 'demo.sqlite');
+    const current = { N: 2 ** 11, r: 8, p: 1 };
+    // Hashes at the test cost; the server now hashes at twice it, and one sign-in redoes one.
+    await (await startTestServer({ dbPath })).close();
+    const mixed = await startTestServer({ dbPath, limits: { passwordCost: current } });
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      await mixed.signIn(fullStudent);
+      const refusals = [
+        { name: 'a re-hashed code', username: fullStudent.userCode },
+        { name: 'a code of the older cost', username: fewTilesStudent.userCode },
+        { name: 'an unknown code', username: '99999999' },
+      ];
+      const costsOf = async (username: string, from: string) => {
+        scrypt.mockClear();
+        const answer = await mixed.post('s-login', { username, password: 'wrong' }, { from });
+        expect(answer.status).toBe(401);
+        return scrypt.mock.calls.map((call) => (call[3] as { N: number }).N).sort();
+      };
+      // The first refusals draw the spare hashes a refusal spends its checks on.
+      for (const [at, { username }] of refusals.entries()) await costsOf(username, `127.0.6.${at}`);
+      const checks = [];
+      for (const [at, { name, username }] of refusals.entries())
+        checks.push({ name, costs: await costsOf(username, `127.0.7.${at}`) });
+      expect(checks).toEqual(
+        refusals.map(({ name }) => ({ name, costs: [testPasswordCost.N, current.N] })),
+      );
+    } finally {
+      scrypt.mockRestore();
+      await mixed.close();
       rmSync(folder, { recursive: true, force: true });
     }
   });

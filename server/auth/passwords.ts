@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { WorkQueue } from '../http/workQueue';
+import type { Lane, WorkQueue } from '../lib/workQueue';
 
 export type ScryptCost = { N: number; r: number; p: number };
 
@@ -67,9 +67,9 @@ export type PasswordCheck = { isValid: boolean; needsRehash: boolean };
  * Password hashing through one queue, so sign-ins never take more than their share of threads;
  * each check waits in the line of the client that asked for it.
  *
- * Every refusal costs the same work, so timing does not tell which user codes exist: a wrong
- * password for a hash of an older cost also spends a check at the current cost, and an unknown
- * code spends one at the current cost and one at the older cost the stored hashes still have.
+ * Every refusal costs the same work, so timing does not tell which user codes exist: while older
+ * hashes remain, every refusal spends one check at the current cost and one at the older cost
+ * most stored hashes still have (a wrong password for either kind of hash, an unknown code).
  */
 export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
   type Spare = NonNullable<ReturnType<typeof parse>>;
@@ -86,24 +86,31 @@ export function createPasswords(cost: ScryptCost, queue: WorkQueue) {
     password: string,
     stored: string,
     client: string,
+    lane: Lane = 'anonymous',
   ): Promise<PasswordCheck> => {
     const parsed = parse(stored);
     if (!parsed) return { isValid: false, needsRehash: false };
     const isOlderCost = isWeaker(parsed.cost, cost);
-    const spare = isOlderCost ? await (currentSpare ??= spareAt(cost)) : null;
-    return queue.run(async () => {
-      const key = await derive(password, parsed.salt, parsed.cost);
-      const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
-      // The right password is made anew at the current cost instead.
-      if (!isValid) await spend(password, spare);
-      return { isValid, needsRehash: isValid && isOlderCost };
-    }, client);
+    // A refusal spends one check at the current cost and one at the older cost, whichever of
+    // them the stored hash had: the same two an unknown code spends.
+    const spare = isOlderCost ? await (currentSpare ??= spareAt(cost)) : await olderSpare;
+    return queue.run(
+      async () => {
+        const key = await derive(password, parsed.salt, parsed.cost);
+        const isValid = key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
+        // The right password is made anew at the current cost instead.
+        if (!isValid) await spend(password, spare);
+        return { isValid, needsRehash: isValid && isOlderCost };
+      },
+      client,
+      lane,
+    );
   };
 
   return {
     check,
-    hash: (password: string, client: string) =>
-      queue.run(() => hashPassword(password, cost), client),
+    hash: (password: string, client: string, lane: Lane = 'anonymous') =>
+      queue.run(() => hashPassword(password, cost), client, lane),
     /** Spends on an unknown user code what a wrong password for a known one costs. */
     async burn(password: string, client: string): Promise<void> {
       const [current, older] = [await (currentSpare ??= spareAt(cost)), await olderSpare];

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Database } from '../db/database';
+import type { Database } from 'better-sqlite3';
 
 // Tokens are 256 random bits; only their SHA-256 is stored, so a copy of the database signs no one in.
 export const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;

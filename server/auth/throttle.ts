@@ -1,8 +1,8 @@
-import ipaddr from 'ipaddr.js';
+import { evictFront } from '../lib/evictFront';
+import { createRateLimit } from '../lib/rateLimit';
 
-import { createRateLimit } from '../http/rateLimit';
-
-// Failed sign-ins are counted per user code and client address, and per client address alone.
+// Failed sign-ins are counted per user code and client address, per client address alone, and
+// per user code over all addresses (which a device proof passes).
 // Each failure past the free ones makes that pair (or that client) wait twice as long as the
 // last before it may try again. A stranger's failures never delay the student's own device, and a
 // client that sprays many user codes is slowed as a whole. Nothing is ever locked outright.
@@ -13,7 +13,14 @@ export const throttlePolicy = {
   freeFailures: 3,
   /** Failures of one client over all user codes before any wait. */
   clientFreeFailures: 20,
-  /** Sign-ins of one client refused because its share of the password checks was full. */
+  /** Failures of one user code over all clients before its sign-ins without a device proof wait. */
+  codeFreeFailures: 10,
+  /**
+   * The longest such wait: it slows guesses spread over many addresses to about one a minute,
+   * while a student on a new device whose code is under attack waits at most this.
+   */
+  codeMaxDelayMs: 60 * 1000,
+  /** Sign-ins of one client refused because the password checks were full. */
   freeBusyRefusals: 10,
   firstDelayMs: 1000,
   maxDelayMs: 15 * 60 * 1000,
@@ -26,51 +33,20 @@ type Count = { failures: number; lastFailureAt: number; nextAllowedAt: number };
 
 const maxKeys = 100_000;
 
-function delayAfter(failures: number, free: number): number {
+function delayAfter(failures: number, free: number, maxDelayMs: number): number {
   if (failures <= free) return 0;
-  return Math.min(
-    throttlePolicy.firstDelayMs * 2 ** (failures - free - 1),
-    throttlePolicy.maxDelayMs,
-  );
+  return Math.min(throttlePolicy.firstDelayMs * 2 ** (failures - free - 1), maxDelayMs);
 }
 
-/** An address as a proxy may write it: with a port, in brackets, with an IPv6 zone. */
-function parseAddress(raw: string): ipaddr.IPv4 | ipaddr.IPv6 | null {
-  let text = raw.trim();
-  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(text);
-  if (bracketed) text = bracketed[1];
-  else if (/^[\d.]+:\d+$/.test(text)) text = text.slice(0, text.lastIndexOf(':'));
-  text = text.replace(/%.*$/, '');
-  // process() turns an IPv4 address written in IPv6 form (::ffff:10.7.7.7) back into IPv4.
-  return ipaddr.isValid(text) ? ipaddr.process(text) : null;
-}
-
-/**
- * The client a request counts against: its address, or for IPv6 its /64 network, which one
- * household or phone is given whole. A port or another spelling of the same address is the same
- * client; a value that is no address at all counts as one client, never as a new one each time.
- */
-export function clientKey(ip: string): string {
-  const address = parseAddress(ip);
-  if (!address) return 'unreadable';
-  if (address.kind() === 'ipv4') return address.toString();
-  const groups = (address as ipaddr.IPv6).parts.slice(0, 4).map((part) => part.toString(16));
-  return `${groups.join(':')}::/64`;
-}
-
-function createCounts(clock: () => number, free: number) {
+function createCounts(clock: () => number, free: number, maxDelayMs = throttlePolicy.maxDelayMs) {
+  // In the order of each key's last failure: the front is what runs out first.
   const counts = new Map<string, Count>();
-
-  const prune = (now: number) => {
-    for (const [key, count] of counts) {
-      if (now - count.lastFailureAt >= throttlePolicy.windowMs && count.nextAllowedAt <= now)
-        counts.delete(key);
-    }
-    for (const key of counts.keys()) {
-      if (counts.size < maxKeys) break;
-      counts.delete(key);
-    }
-  };
+  const prune = (now: number) =>
+    evictFront(
+      counts,
+      (count) => now - count.lastFailureAt >= throttlePolicy.windowMs && count.nextAllowedAt <= now,
+      maxKeys,
+    );
 
   return {
     waitFor(key: string): number {
@@ -79,16 +55,16 @@ function createCounts(clock: () => number, free: number) {
     },
     recordFailure(key: string): void {
       const now = clock();
-      if (counts.size >= maxKeys) prune(now);
       const count = counts.get(key);
       const failures =
         count && now - count.lastFailureAt < throttlePolicy.windowMs ? count.failures + 1 : 1;
       // Delete first, so the map's order stays that of the last failure.
       counts.delete(key);
+      if (counts.size >= maxKeys) prune(now);
       counts.set(key, {
         failures,
         lastFailureAt: now,
-        nextAllowedAt: now + delayAfter(failures, free),
+        nextAllowedAt: now + delayAfter(failures, free, maxDelayMs),
       });
     },
     clear(key: string): void {
@@ -101,17 +77,22 @@ export function createLoginThrottle(clock: () => number, signInsPerClientPerMinu
   const pairs = createCounts(clock, throttlePolicy.freeFailures);
   const clients = createCounts(clock, throttlePolicy.clientFreeFailures);
   const busy = createCounts(clock, throttlePolicy.freeBusyRefusals);
+  const codes = createCounts(clock, throttlePolicy.codeFreeFailures, throttlePolicy.codeMaxDelayMs);
   const requests = createRateLimit({ limit: signInsPerClientPerMinute, windowMs: 60_000, clock });
   // Spaces around a code count as the same code, and a long code is cut before it is kept.
-  const pairKey = (userCode: string, client: string) =>
-    `${userCode.trim().slice(0, 100)}\n${client}`;
+  const codeKey = (userCode: string) => userCode.trim().slice(0, 100);
+  const pairKey = (userCode: string, client: string) => `${codeKey(userCode)}\n${client}`;
 
   return {
-    /** How long this client must wait to try this user code; a wait of 0 lets it in, and counts it. */
-    admit(userCode: string, client: string): Wait {
+    /**
+     * How long this client must wait to try this user code; a wait of 0 lets it in, and counts it.
+     * A device proof of the code's student passes the wait of the code's failures from elsewhere.
+     */
+    admit(userCode: string, client: string, isProven = false): Wait {
       const failuresMs = Math.max(
         pairs.waitFor(pairKey(userCode, client)),
         clients.waitFor(client),
+        isProven ? 0 : codes.waitFor(codeKey(userCode)),
       );
       if (failuresMs > 0) return { waitMs: failuresMs, reason: 'failures' };
       const busyMs = busy.waitFor(client);
@@ -119,7 +100,7 @@ export function createLoginThrottle(clock: () => number, signInsPerClientPerMinu
       return { waitMs: requests.take(client), reason: 'rate' };
     },
 
-    /** A sign-in refused because this client already had its share of password checks waiting. */
+    /** A sign-in refused because the password checks were full, its own share or the whole line. */
     recordBusy(client: string): void {
       busy.recordFailure(client);
     },
@@ -127,6 +108,7 @@ export function createLoginThrottle(clock: () => number, signInsPerClientPerMinu
     recordFailure(userCode: string, client: string): void {
       pairs.recordFailure(pairKey(userCode, client));
       clients.recordFailure(client);
+      codes.recordFailure(codeKey(userCode));
     },
 
     /** The right password clears that pair; the client's own count runs out on its own. */

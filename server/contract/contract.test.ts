@@ -80,6 +80,18 @@ describe('the contract', () => {
       isValid: false,
     },
     {
+      name: 'a sign-in with the device proof',
+      path: '/app/api/s-login',
+      body: { username: '1', password: 'x', device_proof: '7.a.b.c' },
+      isValid: true,
+    },
+    {
+      name: 'a sign-in with a numeric device proof',
+      path: '/app/api/s-login',
+      body: { username: '1', password: 'x', device_proof: 7 },
+      isValid: false,
+    },
+    {
       name: 'the first homework load',
       path: '/app/api/s-homework',
       body: { id: 0 },
@@ -188,16 +200,33 @@ describe('files answer as the contract says', () => {
     );
   });
 
+  /** A teacher's picture and a homework file, under the names this database drew. */
+  const seededFiles = async () => {
+    const token = await server.signIn(fullStudent);
+    const exams = (await server.post('s-exams', {}, { token })).json as { av_img: string }[];
+    const homework = (await server.post('s-homework', { id: 0 }, { token })).json as {
+      homework: { pic: { pic_id: string }[] }[];
+    };
+    return {
+      avatar: `/api/system/storage/app/av-img/${exams[0].av_img}`,
+      homework: `/sa/api/system/storage/app/homework-img/${homework.homework[0].pic[0].pic_id}`,
+    };
+  };
+
   it.each([
-    { url: '/api/system/storage/app/av-img/teacher-math.png', status: 200 },
-    { url: '/sa/api/system/storage/app/homework-img/reading-lesson.pdf', status: 200 },
-    { url: '/sa/api/system/storage/app/homework-img/missing.pdf', status: 404 },
-  ])('$url', async ({ url, status }) => {
-    expect((await server.get(url)).status).toBe(status);
+    { name: "a teacher's picture", url: async () => (await seededFiles()).avatar, status: 200 },
+    { name: 'a homework file', url: async () => (await seededFiles()).homework, status: 200 },
+    {
+      name: 'a missing file',
+      url: async () => '/sa/api/system/storage/app/homework-img/missing.pdf',
+      status: 404,
+    },
+  ])('$name', async ({ url, status }) => {
+    expect((await server.get(await url())).status).toBe(status);
   });
 
   it('catches an answer that breaks it', async () => {
-    const url = '/api/system/storage/app/av-img/teacher-math.png';
+    const url = (await seededFiles()).avatar;
     const answer = await server.get(url);
     expect(() => checkContract('GET', url, { ...answer, status: 201 })).toThrow(
       /does not document status 201/,

@@ -63,6 +63,60 @@ describe('a database of the first version', () => {
   });
 });
 
+describe('a database of version 4', () => {
+  it("gives teachers' pictures and homework files random names, and their fixed names answer no more", async () => {
+    const dbPath = join(folder, 'demo.sqlite');
+    await (await startTestServer({ dbPath })).close();
+    // Back to what version 4 wrote: fixed names, with the extension, for every seeded file.
+    const db = new BetterSqlite3(dbPath);
+    const files = db
+      .prepare<[], { kind: string; name: string }>(
+        "SELECT kind, name FROM media WHERE kind IN ('avatar', 'homework') ORDER BY kind, name",
+      )
+      .all();
+    const fixedNames = files.map(({ kind, name }, at) => ({
+      kind,
+      from: name,
+      to: `${kind}-${at}${name.slice(name.lastIndexOf('.'))}`,
+    }));
+    for (const change of fixedNames) {
+      db.prepare('UPDATE media SET name = @to WHERE kind = @kind AND name = @from').run(change);
+      const tables =
+        change.kind === 'avatar'
+          ? ['exams', 'homework', 'notifications', 'timetable_periods'].map((t) => [t, 'av_img'])
+          : [['homework_files', 'pic_id']];
+      for (const [table, column] of tables)
+        db.prepare(`UPDATE ${table} SET ${column} = @to WHERE ${column} = @from`).run({
+          from: change.from,
+          to: change.to,
+        });
+    }
+    db.exec('PRAGMA user_version = 4;');
+    db.close();
+
+    const server = await startTestServer({ dbPath });
+    try {
+      const token = await server.signIn(fullStudent);
+      const exams = (await server.post('s-exams', {}, { token })).json as { av_img: string }[];
+      const homework = (await server.post('s-homework', { id: 0 }, { token })).json as {
+        homework: { av_img: string; pic: { pic_id: string }[] }[];
+      };
+      const avatars = [exams[0].av_img, ...homework.homework.map((item) => item.av_img)];
+      const attachments = homework.homework.flatMap((item) => item.pic.map((p) => p.pic_id));
+      expect(attachments.length).toBeGreaterThan(0);
+      for (const name of [...avatars, ...attachments]) expect(name).toMatch(/^[0-9a-f]{32}\./);
+      const status = async (address: string) => (await server.get(address)).status;
+      for (const name of avatars) expect(await status(`${mediaAddresses.avatar}${name}`)).toBe(200);
+      for (const name of attachments)
+        expect(await status(`${mediaAddresses.homework}${name}`)).toBe(200);
+      for (const { kind, to } of fixedNames)
+        expect(await status(`${mediaAddresses[kind as 'avatar' | 'homework']}${to}`)).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 /** Runs the command-line server on a database path and resolves with how it ended. */
 function startServer(dbPath: string, options: { uid?: number } = {}) {
   return new Promise<{ code: number | null; stderr: string }>((done, fail) => {

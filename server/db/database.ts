@@ -1,8 +1,9 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, extname } from 'node:path';
 
-import { newPictureName, unusedPicturesDropper } from './pictureNames';
+import { isRandomName, newFileName, newPictureName } from '../lib/randomNames';
+import { unusedPicturesDropper } from './pictureNames';
 import { schemaSql, schemaVersion } from './schema';
 import { prepareSeed, type SeedOptions } from '../seed/seed';
 
@@ -33,6 +34,30 @@ const migrations: Record<number, (db: Database) => void> = {
   },
   // An upload used to leave the picture it replaced, seeded pictures under their old names too.
   2: (db) => unusedPicturesDropper(db)(),
+  // Device proofs are signed with a key of the server's own.
+  3: (db) =>
+    db.exec('CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value BLOB NOT NULL)'),
+  // Teachers' pictures and homework files were seeded under fixed names anyone could guess.
+  4: (db) => {
+    const fixed = db
+      .prepare<[], { kind: 'avatar' | 'homework'; name: string }>(
+        "SELECT kind, name FROM media WHERE kind IN ('avatar', 'homework')",
+      )
+      .all()
+      .filter(({ name }) => !isRandomName(name));
+    const rename = db.prepare('UPDATE media SET name = @to WHERE kind = @kind AND name = @from');
+    const references = {
+      avatar: ['exams', 'homework', 'notifications', 'timetable_periods'].map((table) =>
+        db.prepare(`UPDATE ${table} SET av_img = @to WHERE av_img = @from`),
+      ),
+      homework: [db.prepare('UPDATE homework_files SET pic_id = @to WHERE pic_id = @from')],
+    };
+    for (const { kind, name } of fixed) {
+      const change = { from: name, to: newFileName(extname(name)) };
+      rename.run({ kind, ...change });
+      for (const update of references[kind]) update.run(change);
+    }
+  },
 };
 
 /**

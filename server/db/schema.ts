@@ -1,6 +1,6 @@
 // Created on the first start of a database file. Positions keep the order the school chose;
 // every list answer is sorted by them.
-export const schemaVersion = 3;
+export const schemaVersion = 5;
 
 export const schemaSql = `
 CREATE TABLE classes (
@@ -31,6 +31,12 @@ CREATE TABLE sessions (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX sessions_of_student ON sessions (student_id);
+
+-- The server's own secrets (the key device proofs are signed with), drawn on first use.
+CREATE TABLE server_keys (
+  name TEXT PRIMARY KEY,
+  value BLOB NOT NULL
+);
 
 -- Pictures and homework files. Addresses name a file; the name is looked up here, never joined
 -- into a file-system path.

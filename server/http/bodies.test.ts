@@ -82,6 +82,12 @@ const cases: Case[] = [
     message: messages.invalidFields,
   },
   {
+    name: 'a numeric device proof',
+    endpoint: 's-login',
+    body: { username: '1', password: 'x', device_proof: 7 },
+    message: messages.invalidFields,
+  },
+  {
     name: 'a numeric exam id',
     endpoint: 's-exam-questions',
     body: { id: 5 },

@@ -142,3 +142,105 @@ describe('the connection limit of one client address', () => {
     expect((await served).written).toMatch(/^HTTP\/1\.1 200 /);
   });
 });
+
+/** Resolves with the first answer the server writes on a connection it keeps open. */
+function firstAnswer(socket: Socket) {
+  return new Promise<string>((resolve) =>
+    socket.once('data', (chunk: Buffer) => resolve(String(chunk))),
+  );
+}
+
+/** Whether each socket has been closed by now, as a list, and a promise of each close. */
+function closedFlags(list: Socket[]) {
+  const flags = list.map(() => false);
+  const closes = list.map(
+    (socket, at) =>
+      new Promise<void>((resolve) => socket.on('close', () => resolve(void (flags[at] = true)))),
+  );
+  return Object.assign(flags, { closes });
+}
+
+describe('at the total of connections', () => {
+  it('a newcomer is served by closing the longest-idle connection of the address holding most', async () => {
+    const full = await startTestServer({
+      limits: { maxConnections: 5, maxConnectionsPerClient: 3, maxConnectionsPerNetwork: 100 },
+    });
+    try {
+      const held: Socket[] = [];
+      for (const from of ['127.0.11.1', '127.0.11.1', '127.0.11.1', '127.0.12.1', '127.0.13.1'])
+        held.push(await open(from, full));
+      const flags = closedFlags(held);
+      // The first has just been answered: of its address's three, the second is idlest now.
+      const answered = firstAnswer(held[0]);
+      held[0].write(getInit('keep-alive'));
+      expect(await answered).toMatch(/^HTTP\/1\.1 200 /);
+
+      const newcomer = await open('127.0.14.1', full);
+      const served = untilClosed(newcomer);
+      newcomer.end(getInit('close'));
+      expect((await served).written).toMatch(/^HTTP\/1\.1 200 /);
+      await flags.closes[1];
+      expect([...flags]).toEqual([false, true, false, false, false]);
+    } finally {
+      await full.close();
+    }
+  });
+
+  it('seventeen addresses of 64 idle connections each leave room for a newcomer', async () => {
+    const product = await startTestServer();
+    try {
+      const held: Socket[] = [];
+      for (let address = 1; address <= 17; address += 1) {
+        const opening = Array.from({ length: 64 }, () => open(`127.0.${20 + address}.1`, product));
+        held.push(...(await Promise.all(opening)));
+      }
+      const flags = closedFlags(held);
+      const newcomer = await open('127.0.99.1', product);
+      const served = untilClosed(newcomer);
+      newcomer.end(getInit('close'));
+      expect((await served).written).toMatch(/^HTTP\/1\.1 200 /);
+      expect(flags.filter(Boolean)).toHaveLength(0);
+    } finally {
+      await product.close();
+    }
+  });
+});
+
+describe('the connection limit of one network', () => {
+  it('closes what a /24 opens beyond it, whatever its addresses, and serves another network', async () => {
+    const shared = await startTestServer({
+      limits: { maxConnectionsPerClient: 10, maxConnectionsPerNetwork: 3 },
+    });
+    try {
+      for (const from of ['127.0.15.1', '127.0.15.1', '127.0.15.2']) await open(from, shared);
+      const extra = untilClosed(await open('127.0.15.3', shared));
+      expect((await extra).written).toBe('');
+      const other = await open('127.0.16.1', shared);
+      const served = untilClosed(other);
+      other.end(getInit('close'));
+      expect((await served).written).toMatch(/^HTTP\/1\.1 200 /);
+    } finally {
+      await shared.close();
+    }
+  });
+});
+
+describe('a new connection', () => {
+  it('that sends nothing is closed at its first-request deadline, long before the request time-out', async () => {
+    const firstRequestMs = 300;
+    const strict = await startTestServer({
+      limits: { firstRequestTimeoutMs: firstRequestMs, requestTimeoutMs: 30_000 },
+    });
+    try {
+      const closed = untilClosed(await open('127.0.17.1', strict));
+      // Bounded, so that a server which keeps it for the request's 30 s fails here.
+      let bound: ReturnType<typeof setTimeout> | undefined;
+      const stillOpen = new Promise<null>((resolve) => (bound = setTimeout(resolve, 10_000, null)));
+      const outcome = await Promise.race([closed, stillOpen]).finally(() => clearTimeout(bound));
+      expect(outcome?.written).toMatch(/^HTTP\/1\.1 408 /);
+      expect(outcome?.afterMs).toBeGreaterThanOrEqual(firstRequestMs - 50);
+    } finally {
+      await strict.close();
+    }
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } fro
 
 import { messages } from './messages';
 import { refuse, sendJson } from './replies';
+import type { DeviceProofs } from '../auth/deviceProofs';
 import type { Passwords } from '../auth/passwords';
 import type { LoginThrottle } from '../auth/throttle';
 import type { Sessions } from '../auth/sessions';
@@ -16,6 +17,7 @@ export type Context = {
   sessions: Sessions;
   throttle: LoginThrottle;
   passwords: Passwords;
+  deviceProofs: DeviceProofs;
   clock: () => number;
   settings: InitSettings;
   limits: ServerLimits;

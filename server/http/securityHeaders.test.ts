@@ -10,7 +10,6 @@ import {
   mediaHeaders,
 } from './securityHeaders';
 import { fullStudent } from '../seed/demoAccounts';
-import { teachers } from '../seed/people';
 import { mediaAddresses } from '../routes/media';
 import { startTestServer, type HttpAnswer, type TestServer } from '../testing/testServer';
 
@@ -62,12 +61,26 @@ describe('security headers', () => {
     {
       name: 'a picture',
       expected: mediaHeaders,
-      send: () => server.get(`${mediaAddresses.avatar}${teachers.math.file}`),
+      send: async () => {
+        const exams = (await server.post('s-exams', {}, { token })).json as { av_img: string }[];
+        return server.get(`${mediaAddresses.avatar}${exams[0].av_img}`);
+      },
     },
     {
       name: 'an unknown address',
       expected: { ...commonHeaders, 'cache-control': 'no-store' },
       send: () => server.get('/nothing/here', { accept: '*/*' }),
+    },
+    // Answered by Fastify before any request hook runs.
+    {
+      name: 'a malformed API address',
+      expected: apiHeaders,
+      send: () => server.get('/app/api/%zz'),
+    },
+    {
+      name: 'a malformed page address',
+      expected: apiHeaders,
+      send: () => server.get('/%zz', { accept: 'text/html' }),
     },
   ])('$name', async ({ send, expected }) => {
     const answer = await send();

@@ -21,11 +21,16 @@ function rangeOf(entry: string): Range[] | null {
   // Only the written-out forms: ipaddr.js would also read "1" as the address 0.0.0.1.
   const isAddress = ipaddr.IPv4.isValidFourPartDecimal(address) || ipaddr.IPv6.isValid(address);
   if (!isAddress || rest.length > 0) return null;
-  const parsed = ipaddr.parse(address);
+  if (bits !== undefined && !/^\d+$/.test(bits)) return null;
+  const written = ipaddr.parse(address);
+  // An IPv4 address written as IPv6 (::ffff:10.0.0.1) is matched as the IPv4 address it is.
+  const isMapped = written.kind() === 'ipv6' && (written as ipaddr.IPv6).isIPv4MappedAddress();
+  const parsed = isMapped ? (written as ipaddr.IPv6).toIPv4Address() : written;
   const maxBits = parsed.kind() === 'ipv4' ? 32 : 128;
-  if (bits === undefined) return [[parsed, maxBits]];
-  const prefix = Number(bits);
-  if (!/^\d+$/.test(bits) || prefix > maxBits) return null;
+  const prefix = bits === undefined ? maxBits : Number(bits) - (isMapped ? 96 : 0);
+  // A shorter prefix would trust most of the internet, and every client could name itself.
+  const minBits = parsed.kind() === 'ipv4' ? 8 : 32;
+  if (prefix < minBits || prefix > maxBits) return null;
   return [[parsed, prefix]];
 }
 
@@ -40,8 +45,8 @@ export function trustedProxies(raw: string): (address: string) => boolean {
     const found = entry ? rangeOf(entry) : null;
     if (!found) {
       throw new TrustProxyError(
-        `TRUST_PROXY must list the proxy's addresses or networks, such as 127.0.0.1, ` +
-          `10.0.0.0/8 or loopback (got "${raw}")`,
+        `TRUST_PROXY must list the proxy's own addresses or networks of at least /8 (IPv6 ` +
+          `/32), such as 127.0.0.1, 10.1.2.0/24 or loopback (got "${raw}")`,
       );
     }
     ranges.push(...found);

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import type { PasswordCheck } from '../auth/passwords';
-import { clientKey, type Wait } from '../auth/throttle';
+import type { Wait } from '../auth/throttle';
 import { type Context, publicEndpoint, studentEndpoint } from '../http/endpoints';
 import { messages } from '../http/messages';
 import { Refusal } from '../http/replies';
-import { QueueFull } from '../http/workQueue';
+import { clientKey } from '../lib/clientAddress';
+import { QueueFull } from '../lib/workQueue';
 
 const loginBody = {
   type: 'object',
@@ -14,6 +15,8 @@ const loginBody = {
   properties: {
     username: { type: 'string', maxLength: 200 },
     password: { type: 'string', maxLength: 200 },
+    // The proof of an earlier sign-in on this device, when it has one.
+    device_proof: { type: 'string', maxLength: 300 },
   },
 };
 
@@ -43,7 +46,7 @@ function listeningOrigin(app: FastifyInstance): string {
 }
 
 export function registerEntryRoutes(app: FastifyInstance, context: Context) {
-  const { db, settings, sessions, throttle, passwords } = context;
+  const { db, settings, sessions, throttle, passwords, deviceProofs } = context;
   const findStudent = db.prepare<[string], StudentRow>(
     `SELECT s.id, s.password_hash, s.student_name, c.name AS class_name, s.av_img
      FROM students s JOIN classes c ON c.id = s.class_id WHERE s.user_code = ?`,
@@ -61,14 +64,25 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
     password: string,
     student: StudentRow | undefined,
     client: string,
+    isProven: boolean,
   ) => {
     try {
+      // A proven sign-in waits in the lane of its student, whatever address it comes from.
+      if (student && isProven)
+        return await passwords.check(
+          password,
+          student.password_hash,
+          `student ${student.id}`,
+          'proven',
+        );
       if (student) return await passwords.check(password, student.password_hash, client);
       await passwords.burn(password, client);
       return refused;
     } catch (error) {
       if (!(error instanceof QueueFull)) throw error;
-      if (error.isOwnShareFull) throttle.recordBusy(client);
+      // Its own share or the whole line: either way the refusal counts against the sender, so a
+      // client that keeps the line full is slowed as a whole.
+      throttle.recordBusy(client);
       throw mustWait(messages.signInBusy, error.retryAfterMs);
     }
   };
@@ -94,17 +108,18 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
     init_is_btn: settings.initIsBtn,
   }));
 
-  publicEndpoint<{ username: string; password: string }>(
+  publicEndpoint<{ username: string; password: string; device_proof?: string }>(
     app,
     's-login',
     loginBody,
     async ({ body, request }) => {
       const client = clientKey(request.ip);
-      const wait = throttle.admit(body.username, client);
-      if (wait.waitMs > 0) throw mustWait(waitMessages[wait.reason], wait.waitMs);
       // The user code is compared as typed, like the password: "20240101 " is another code.
       const student = findStudent.get(body.username);
-      const check = await checkPassword(body.password, student, client);
+      const isProven = student !== undefined && deviceProofs.isValid(body.device_proof, student.id);
+      const wait = throttle.admit(body.username, client, isProven);
+      if (wait.waitMs > 0) throw mustWait(waitMessages[wait.reason], wait.waitMs);
+      const check = await checkPassword(body.password, student, client, isProven);
       if (!student || !check.isValid) {
         throttle.recordFailure(body.username, client);
         throw new Refusal(401, messages.wrongCredentials);
@@ -116,6 +131,7 @@ export function registerEntryRoutes(app: FastifyInstance, context: Context) {
         name: student.student_name,
         class_name: student.class_name,
         av_img: student.av_img,
+        device_proof: deviceProofs.issue(student.id),
       };
     },
   );

@@ -40,9 +40,38 @@ it('offers attachments of every kind across the days, and an English homework', 
   const all = (await Promise.all(days.map((d) => homeworkFor({ date: d.date })))).flatMap(
     (a) => a.homework,
   );
-  const names = new Set(all.flatMap((h) => h.pic.map((p) => p.pic_id)));
-  expect([...names].sort()).toEqual(Object.values(homeworkFiles).sort());
+  const names = [...new Set(all.flatMap((h) => h.pic.map((p) => p.pic_id)))];
+  // Each seeded file once, under a random name drawn for this database, with its extension.
+  const extensionOf = (name: string) => name.slice(name.lastIndexOf('.'));
+  expect(names.map(extensionOf).sort()).toEqual(
+    Object.values(homeworkFiles).map(extensionOf).sort(),
+  );
+  for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}\.[a-z0-9]+$/);
   expect(all.some((h) => h.lang === 'en')).toBe(true);
+});
+
+it('draws the seeded names anew for each database', async () => {
+  const namesOf = async (of: TestServer) => {
+    const as = await of.signIn(fullStudent);
+    const answers = await Promise.all(
+      days.map(
+        async (d) =>
+          (await of.post('s-homework', { id: { date: d.date } }, { token: as })).json as Answer,
+      ),
+    );
+    const exams = (await of.post('s-exams', {}, { token: as })).json as { av_img: string }[];
+    return [
+      ...answers.flatMap((a) => a.homework.flatMap((h) => h.pic.map((p) => p.pic_id))),
+      exams[0].av_img,
+    ];
+  };
+  const other = await startTestServer();
+  try {
+    const [mine, theirs] = [await namesOf(server), await namesOf(other)];
+    expect(mine.filter((name) => theirs.includes(name))).toEqual([]);
+  } finally {
+    await other.close();
+  }
 });
 
 it('answers each class its own days, and no days for a class without homework', async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { mediaAddresses } from './media';
 import { messages } from '../http/messages';
 import { fullStudent } from '../seed/demoAccounts';
-import { homeworkFiles } from '../seed/homework';
+import { homeworkDays, homeworkFiles } from '../seed/homework';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let folder: string;
@@ -31,6 +31,18 @@ afterAll(async () => {
 
 const homework = mediaAddresses.homework;
 
+/** The names this database drew for the seeded homework files, found by their extensions. */
+async function servedHomeworkNames(): Promise<Map<string, string>> {
+  const token = await server.signIn(fullStudent);
+  const names = new Map<string, string>();
+  for (const day of homeworkDays['5A']) {
+    const answer = await server.post('s-homework', { id: { date: day.date } }, { token });
+    for (const item of (answer.json as { homework: { pic: { pic_id: string }[] }[] }).homework)
+      for (const { pic_id } of item.pic) names.set(pic_id.slice(pic_id.lastIndexOf('.')), pic_id);
+  }
+  return names;
+}
+
 describe('homework files', () => {
   it.each([
     { file: homeworkFiles.worksheet, type: 'image/jpeg', magic: 'ffd8ff' },
@@ -42,14 +54,20 @@ describe('homework files', () => {
       type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       magic: '504b0304',
     },
-  ])('serves $file as $type', async ({ file, type, magic }) => {
-    const answer = await server.get(`${homework}${file}`);
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe(type);
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.bytes.subarray(0, magic.length / 2).toString('hex')).toBe(magic);
-    expect(answer.bytes.length).toBeLessThan(8 * 1024);
-  });
+  ])(
+    'serves $file as $type under its random name, and not under its own',
+    async ({ file, type, magic }) => {
+      const served = (await servedHomeworkNames()).get(file.slice(file.lastIndexOf('.')))!;
+      expect(served).toMatch(/^[0-9a-f]{32}\./);
+      expect((await server.get(`${homework}${file}`)).status).toBe(404);
+      const answer = await server.get(`${homework}${served}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe(type);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.bytes.subarray(0, magic.length / 2).toString('hex')).toBe(magic);
+      expect(answer.bytes.length).toBeLessThan(8 * 1024);
+    },
+  );
 });
 
 const attempts = [

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
-import { newPictureName, unusedPicturesDropper } from '../db/pictureNames';
+import { unusedPicturesDropper } from '../db/pictureNames';
+import { newPictureName } from '../lib/randomNames';
 import {
   apiPrefix,
   type Context,
@@ -10,9 +11,9 @@ import {
   studentOf,
 } from '../http/endpoints';
 import { messages } from '../http/messages';
-import { createRateLimit } from '../http/rateLimit';
+import { createRateLimit } from '../lib/rateLimit';
 import { Refusal, sendJson } from '../http/replies';
-import { createWorkQueue, QueueFull, type WorkQueue } from '../http/workQueue';
+import { createWorkQueue, QueueFull, type WorkQueue } from '../lib/workQueue';
 
 export const maxPhotoBytes = 5 * 1024 * 1024;
 

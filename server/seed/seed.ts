@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
+import { extname } from 'node:path';
 
 import { hashPassword, type ScryptCost } from '../auth/passwords';
-import { newPictureName } from '../db/pictureNames';
+import { newFileName } from '../lib/randomNames';
 import { demoAccounts, fewTilesStudent, fullStudent } from './demoAccounts';
 import { seedExams } from './exams';
 import { homeworkDays } from './homework';
-import { loadDemoMedia } from './media';
+import { loadDemoMedia, type MediaKind } from './media';
 import { fewTilesStudentNotifications, fullStudentNotifications } from './notifications';
 import { studentPictures } from './people';
 import { absences, classes, examTimetables, fees, profiles, results, timetables } from './records';
@@ -48,10 +49,12 @@ const dayMs = 24 * 60 * 60 * 1000;
  */
 export async function prepareSeed(options: SeedOptions): Promise<(db: Database) => void> {
   const [media, hashes] = await Promise.all([loadDemoMedia(), demoHashes(options)]);
-  // Drawn anew for each database: a seeded name must be as unguessable as an uploaded one.
-  const pictureNames = new Map(
-    Object.values(studentPictures).map((person) => [person.file, newPictureName()]),
+  // Drawn anew for each database: a seeded name must be as unguessable as an uploaded one. The
+  // extension stays, as the app tells a file's kind by it.
+  const names = new Map(
+    media.map((file) => [`${file.kind}/${file.name}`, newFileName(extname(file.name))]),
   );
+  const stored = (kind: MediaKind, name: string) => names.get(`${kind}/${name}`) ?? name;
 
   return (db) => {
     const insert = (table: string, row: Record<string, unknown>) => {
@@ -66,7 +69,7 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
     for (const file of media) {
       insert('media', {
         kind: file.kind,
-        name: file.kind === 'student' ? pictureNames.get(file.name)! : file.name,
+        name: stored(file.kind, file.name),
         content_type: file.contentType,
         bytes: file.bytes,
       });
@@ -80,9 +83,10 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
         password_hash: hashes[index],
         class_id: classIds[profile.classKey],
         student_name: account.name,
-        av_img: pictureNames.get(
+        av_img: stored(
+          'student',
           studentPictures[account.userCode as keyof typeof studentPictures].file,
-        )!,
+        ),
         ministry_code: profile.ministryCode,
         birth_day: profile.birthDay,
         gender: profile.gender,
@@ -102,7 +106,7 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
         exam_name: exam.examName,
         subject_name: exam.subjectName,
         date: exam.date,
-        av_img: exam.avImg,
+        av_img: stored('avatar', exam.avImg),
         answers_close_at: options.now + (exam.isOpen ? 365 : -7) * dayMs,
       });
       const answers: Record<string, number> = {};
@@ -150,10 +154,14 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
             short_name: item.shortName,
             text_str: item.text,
             lang: item.lang,
-            av_img: item.avImg,
+            av_img: stored('avatar', item.avImg),
           });
           item.files.forEach((pic_id, filePosition) =>
-            insert('homework_files', { homework_id: homeworkId, position: filePosition, pic_id }),
+            insert('homework_files', {
+              homework_id: homeworkId,
+              position: filePosition,
+              pic_id: stored('homework', pic_id),
+            }),
           );
         });
       });
@@ -171,7 +179,7 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
           notice_name: item.noticeName,
           date: item.date,
           notice: item.notice,
-          av_img: item.avImg,
+          av_img: stored('avatar', item.avImg),
           first_seen: item.firstSeen,
         }),
       );
@@ -196,7 +204,7 @@ export async function prepareSeed(options: SeedOptions): Promise<(db: Database) 
             position: index,
             short_name: period.shortName,
             subject_name: period.subjectName,
-            av_img: period.avImg,
+            av_img: stored('avatar', period.avImg),
           }),
         );
       });

@@ -5,6 +5,7 @@ import type { PlatformFetch } from '@/platform/http/types';
 import type { Json, JsonObject } from './json';
 import { decodeAnswer, declaresPage } from './answer';
 import { CurrentStudent } from './CurrentStudent';
+import { deviceProof, type DeviceProofStore } from './deviceProof';
 import { buildPhotoForm, randomBoundary } from './multipart';
 
 /**
@@ -30,6 +31,7 @@ export type ApiOptions = {
   receiveMs: number;
   fetch: PlatformFetch;
   token: () => string | undefined;
+  deviceProof: DeviceProofStore;
 };
 
 const defaultOptions: ApiOptions = {
@@ -38,6 +40,7 @@ const defaultOptions: ApiOptions = {
   receiveMs: networkLimits.receiveMs,
   fetch: platformFetch,
   token: () => CurrentStudent.token,
+  deviceProof,
 };
 
 const encoder = new TextEncoder();
@@ -54,11 +57,19 @@ export class ApiCall {
     this.options = { ...this.options, ...options };
   }
 
-  /** Posts a JSON object to `apiBaseUrl` + endpoint. Never throws. */
-  postData(body: JsonObject, endpoint: string): Promise<Outcome> {
+  /**
+   * Posts a JSON object to `apiBaseUrl` + endpoint. Never throws. A sign-in carries the device
+   * proof of the last one, and keeps the one its answer gives.
+   */
+  async postData(body: JsonObject, endpoint: string): Promise<Outcome> {
+    const isSignIn = endpoint === 's-login';
+    const proof = isSignIn ? await this.options.deviceProof.read() : undefined;
+    const sent = proof === undefined ? body : { ...body, device_proof: proof };
     // JSON.stringify leaves Arabic as itself; the byte count becomes content-length.
-    const bytes = encoder.encode(JSON.stringify(body));
-    return this.send(endpoint, bytes, 'application/json; charset=utf-8', true);
+    const bytes = encoder.encode(JSON.stringify(sent));
+    const outcome = await this.send(endpoint, bytes, 'application/json; charset=utf-8', true);
+    if (isSignIn && outcome.ok) await this.options.deviceProof.keep(outcome.value);
+    return outcome;
   }
 
   /** Uploads the profile photo as the one part `photo`. Failures carry no answer value. */
