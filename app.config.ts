@@ -135,6 +135,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The token is kept without biometrics, so there is no Face ID text to show.
     ['expo-secure-store', { faceIDPermission: false }],
+    // Listed before the splash screen's plugin, so that its style edits come after that
+    // plugin has written the launch theme (a later plugin's mod runs first).
+    './plugins/withLightBarsFromFirstFrame',
     [
       'expo-splash-screen',
       {
@@ -145,6 +148,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withCleartextPolicy', { allowCleartext: isDevelopmentVariant }],
     './plugins/withFontScaleInPlace',
+    // Every screen is drawn on white: dark clock, battery and navigation keys, from launch.
+    ['expo-status-bar', { style: 'dark' }],
+    ['expo-navigation-bar', { style: 'dark' }],
     ['expo-font', { android: { fonts: androidFonts } }],
   ],
   extra: { ...config.extra, supportsRTL: true, forcesRTL: true },

@@ -32,6 +32,13 @@ jest.mock('expo/fetch', () => {
   };
 });
 
+// The modal's native window (RCTModalHostView): presented, shown and dismissed as each platform
+// does (jest/modalWindow.tsx); the preset's stand-in shows at once and never says it is up or gone.
+jest.mock('react-native/Libraries/Modal/Modal', () => ({
+  __esModule: true,
+  default: require('./modalWindow').ModalWindow,
+}));
+
 // AsyncStorage ships its own in-memory mock for exactly this purpose.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -97,7 +104,15 @@ jest.mock('react-native-image-crop-picker', () => {
       code: 'E_PICKER_CANCELLED',
     });
   });
-  return { __esModule: true, default: { openCropper }, openCropper };
+  // cleanSingle deletes the file at the path, file:// cut off (ImageCropPicker.java's
+  // deleteRecursive; ImageCropPicker.mm's removeItemAtPath), and rejects for a missing one.
+  const cleanSingle = require('./nativeMock').nativeFn(async (path: string) => {
+    const { existsSync, rmSync } = require('node:fs');
+    const file = path.replace(/^file:\/\//, '');
+    if (!existsSync(file)) throw new Error(`File does not exist. Path: ${file}`);
+    rmSync(file, { recursive: true });
+  });
+  return { __esModule: true, default: { openCropper, cleanSingle }, openCropper, cleanSingle };
 });
 
 // The image manipulator: a picture is loaded from a file the test has described, a resize to a

@@ -1,6 +1,8 @@
 import { apiCall } from './ApiCall';
 import type { RootStackParamList } from '@/config/routes';
 import { appVersion } from '@/platform/appVersion';
+import { pageOrigin } from '@/platform/pageOrigin';
+import { parseUrl } from '@/platform/url';
 import { isWebAddress } from '@/platform/urlLauncher/safeUrl';
 import { isObject, type Json } from './json';
 
@@ -18,11 +20,35 @@ function readSwitch(answer: Record<string, Json>, key: string): boolean | null {
 }
 
 /**
+ * Whether the web view may be handed a plain-http page. A release build forbids cleartext
+ * (Android's usesCleartextTraffic="false", no ATS exception on iOS), and a portal served over
+ * https blocks an http frame as mixed content, so the student would get the web view's error
+ * page. A development build, or a portal itself on plain http, loads it.
+ */
+export function mayShowPlainHttpPage(
+  isDevelopmentBuild: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+  ownOrigin: string | null = pageOrigin(),
+): boolean {
+  return isDevelopmentBuild || (ownOrigin !== null && ownOrigin.startsWith('http:'));
+}
+
+/** A start-up page the app can load: a web address, and https where cleartext is refused. */
+function isLoadablePage(url: string, allowsPlainHttp: boolean): boolean {
+  if (!isWebAddress(url)) return false;
+  return allowsPlainHttp || parseUrl(url)?.protocol === 'https:';
+}
+
+/**
  * Reads the answer of `get-init` in the order that matters: the version first, so an outdated
  * app never acts on the other settings; then the service switch; then the web page; then the
  * remembered sign-in. Null when the answer cannot be read that far.
  */
-export function decide(answer: Json, ownVersion: string, isLogin: boolean): GateStep | null {
+export function decide(
+  answer: Json,
+  ownVersion: string,
+  isLogin: boolean,
+  allowsPlainHttp: boolean = mayShowPlainHttpPage(),
+): GateStep | null {
   if (!isObject(answer) || typeof answer.version !== 'string') return null;
   // Plain equality: a newer app than the one required must update too.
   if (answer.version !== ownVersion) return { op: 'replace', route: 'Update' };
@@ -36,8 +62,11 @@ export function decide(answer: Json, ownVersion: string, isLogin: boolean): Gate
   if (initIsActive) {
     const url = answer.init_url;
     const showButton = readSwitch(answer, 'init_is_btn');
-    // The page runs with JavaScript inside the app, so only a web address is loaded.
-    if (typeof url !== 'string' || !isWebAddress(url) || showButton === null) return null;
+    // The page runs with JavaScript inside the app, so only a web address is loaded; one the
+    // build cannot load is as unusable as any other.
+    if (typeof url !== 'string' || !isLoadablePage(url, allowsPlainHttp) || showButton === null) {
+      return null;
+    }
     return { op: 'replace', route: 'WebView', params: { url, showButton } };
   }
 

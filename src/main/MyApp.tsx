@@ -9,6 +9,7 @@ import { applyDirection, DirectionRoot } from '@/platform/direction';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { AppText } from '@/shared/components/AppText';
 import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
+import { OverlayHost } from '@/shared/overlay/OverlayHost';
 import { purple, white } from '@/shared/theme/palette';
 import { beginRun } from './beginRun';
 import { splashFontsIn } from './earlyFonts';
@@ -99,6 +100,7 @@ export function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <OverlayHost />
       </DirectionRoot>
     </SafeAreaProvider>
   );

@@ -135,6 +135,24 @@ describe('the Android project', () => {
     expect([foreground.width, foreground.height]).toEqual([432, 432]);
   });
 
+  it('draws dark status-bar and navigation icons from launch, also on a phone in dark mode', () => {
+    const styles = text(android, 'src', 'main', 'res', 'values', 'styles.xml');
+    for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
+      const body = styles.match(new RegExp(`<style name="${theme}"[^>]*>([\\s\\S]*?)</style>`));
+      expect(body?.[1]).toContain('<item name="android:windowLightStatusBar">true</item>');
+      expect(body?.[1]).toContain('<item name="android:windowLightNavigationBar">true</item>');
+    }
+    // Edge to edge (WindowUtil.kt, run by expo-modules-core's EdgeToEdgePackage at the
+    // activity's onCreate) sets the navigation icons from the night mode before expo-system-ui
+    // turns it off; the application turns it off first.
+    const packageFolder = join(android, 'src', 'main', 'java', ...applicationId.split('.'));
+    const application = text(packageFolder, 'MainApplication.kt');
+    expect(application).toMatch(
+      /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n\s*AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_NO\)/,
+    );
+    expect(application).toContain('import androidx.appcompat.app.AppCompatDelegate');
+  });
+
   it('carries every face the app draws, each registered under the family name the code sets', () => {
     // The Almarai weights, and the icon face of src/shared/theme/icons.tsx.
     const cuts: Record<string, string> = { 'material-app': 'MaterialIcons.ttf' };
@@ -178,6 +196,13 @@ describe('the iOS project', () => {
     expect(info.CFBundleLocalizations).toEqual(['ar-AE']);
     expect(info.ExpoLocalization_forcesRTL).toBe(true);
     expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  });
+
+  it('draws the status bar with dark content', () => {
+    expect(infoPlist()).toMatchObject({
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+      UIViewControllerBasedStatusBarAppearance: false,
+    });
   });
 
   it('explains the camera and the photos in Arabic and asks for nothing else', () => {

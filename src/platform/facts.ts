@@ -20,6 +20,11 @@ export type KeyboardAvoidance = {
 
 export type PlatformFacts = {
   keyboardAvoidance: KeyboardAvoidance;
+  /**
+   * Whether a Modal tells, through `onDismiss`, when its window has gone. Where it does, the
+   * next window waits for it; where it does not, the window is gone once the Modal is.
+   */
+  modalReportsDismissal: boolean;
   /** The name of the store that the update screen's badge leads to. */
   storeBadgeLabel: string;
 };
@@ -36,6 +41,8 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
       scrollAdjustsInsets: false,
       heightLeavesOutBottomInset: true,
     },
+    // Modal.js: "OnDismiss is implemented on iOS only"; a Dialog is dismissed at once.
+    modalReportsDismissal: false,
     storeBadgeLabel: 'متجر Google Play',
   },
   ios: {
@@ -46,6 +53,8 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
       scrollAdjustsInsets: true,
       heightLeavesOutBottomInset: false,
     },
+    // RCTModalHostViewComponentView.mm sends onDismiss from the dismissal's completion.
+    modalReportsDismissal: true,
     storeBadgeLabel: 'متجر App Store',
   },
   web: {
@@ -55,6 +64,8 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
       scrollAdjustsInsets: false,
       heightLeavesOutBottomInset: false,
     },
+    // react-native-web's ModalAnimation.js calls onDismiss once the closing animation ends.
+    modalReportsDismissal: true,
     // The web build stands in for the Android app.
     storeBadgeLabel: 'متجر Google Play',
   },

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appStateNow } from '../../jest/appState';
 import { resetNativeMocks } from '../../jest/nativeMock';
+import { uikitWindows } from '../../jest/uikitWindows';
 import { beginRun } from '@/main/beginRun';
 
 // jest/setup.ts gives the keychain mock a way to forget everything.
@@ -22,5 +23,6 @@ export async function freshDevice(): Promise<void> {
   secure.__reset();
   resetNativeMocks();
   appStateNow.state = 'active';
+  uikitWindows.reset();
   restartApp();
 }

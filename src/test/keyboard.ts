@@ -54,3 +54,23 @@ export function keyboardHidden(screen: ScreenSize = smallPhone): void {
     emit(['keyboardDidHide'], { endCoordinates: gone, duration: 0, easing: 'keyboard' });
   }
 }
+
+/**
+ * The keyboard stays up and changes height (another keyboard, the emoji panel). UIKit posts its
+ * frame-change notifications, which RCTKeyboardObserver.mm passes on as keyboardWillChangeFrame
+ * and keyboardDidChangeFrame; Android's ReactRootView.java sends nothing then, as its
+ * checkForKeyboardEvents only compares whether the IME is visible.
+ */
+export function keyboardResized(height: number, screen: ScreenSize = smallPhone): void {
+  if (!isIos) return;
+  const end = { screenX: 0, screenY: screen.height - height, width: screen.width, height };
+  const payload = {
+    startCoordinates: end,
+    endCoordinates: end,
+    duration: 250,
+    easing: 'keyboard',
+    isEventFromThisApp: true,
+  };
+  emit(['keyboardWillChangeFrame'], payload);
+  emit(['keyboardDidChangeFrame'], payload);
+}

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '@/shared/overlay/OverlayHost';
 
 const Stack = createNativeStackNavigator();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+const noInsets: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 /** The screen beneath the one under test, so that its back controls have somewhere to go. */
 export const beneathText = 'الشاشة السابقة';
@@ -22,7 +22,7 @@ function Beneath() {
 /**
  * Renders one screen the way the app does: inside the providers and on a stack with a screen
  * beneath it. Extra routes may be given for screens the one under test opens; `strict` wraps it
- * all in StrictMode, as development builds of the app are.
+ * all in StrictMode, as development builds of the app are; `insets` are the system bars'.
  */
 export function renderScreen(
   screen: ComponentType<object>,
@@ -31,13 +31,14 @@ export function renderScreen(
     routes?: Record<string, ComponentType<object>>;
     alone?: boolean;
     strict?: boolean;
+    insets?: EdgeInsets;
   } = {},
 ) {
   const extra = Object.entries(options.routes ?? {});
   const underTest = { name: 'UnderTest', params: options.params };
   const routes = options.alone ? [underTest] : [{ name: 'Beneath' }, underTest];
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets: options.insets ?? noInsets }}>
       <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Beneath" component={Beneath} />
@@ -47,6 +48,7 @@ export function renderScreen(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <OverlayHost />
     </SafeAreaProvider>,
     { wrapper: options.strict ? StrictMode : undefined },
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiCall } from '@/api_call/ApiCall';
@@ -15,7 +14,8 @@ import { failureText, retryLabel } from '@/shared/failureText';
 import { purple } from '@/shared/theme/palette';
 import { fillGrid, TileRows } from './components/fillGrid';
 import { GridScroll } from './components/GridScroll';
-import { SignOutDialog } from './components/SignOutDialog';
+import { SignOutDialog, signOutDialogTitle } from './components/SignOutDialog';
+import { useOverlays } from '@/shared/overlay/useOverlays';
 import type { Tile } from './components/tiles';
 import { HomeCubit } from './HomeCubit';
 
@@ -24,11 +24,23 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     () => new HomeCubit(),
     (c) => void c.getData(),
   );
-  const [isAskingToLeave, setAskingToLeave] = useState(false);
+  const overlays = useOverlays();
+
+  // The login is pushed once the dialog's window and its history entry are gone.
+  const askToLeave = async () => {
+    const isLeaving = await overlays.open<boolean>({
+      label: signOutDialogTitle,
+      back: false,
+      render: (finish) => (
+        <SignOutDialog onStay={() => finish(false)} onSignOut={() => finish(true)} />
+      ),
+    });
+    if (isLeaving) await signOut();
+  };
 
   const open = (tile: Tile) => {
     if (!tile.opens) {
-      setAskingToLeave(true);
+      void askToLeave();
       return;
     }
     // Modules arrive one by one; a tile whose screen is not in the app yet opens nothing.
@@ -36,7 +48,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   };
 
   const signOut = async () => {
-    setAskingToLeave(false);
     // Asks the backend to end the session too; nothing waits on it, and a backend without the
     // endpoint only leaves the token to expire on its own.
     void apiCall.postData({}, 's-logout');
@@ -53,39 +64,32 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const hasFailedFirstLoad = cubit.hasFailedFirstLoad();
 
   return (
-    <>
-      <ScreenFrame>
-        <AppBar title={homeTitle} />
-        <ScreenBody holder={cubit}>
-          {() => (
-            <View style={styles.body}>
-              {hasFailedFirstLoad ? (
-                <FailureView
-                  text={failureText('home')}
-                  actions={[
-                    { label: retryLabel, onPress: () => void cubit.getData() },
-                    { label: 'تسجيل الخروج', onPress: () => setAskingToLeave(true) },
-                  ]}
-                />
-              ) : (
-                <View style={styles.grid}>
-                  <GridScroll>
-                    <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
-                  </GridScroll>
-                </View>
-              )}
-              <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
-              <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>
-            </View>
-          )}
-        </ScreenBody>
-      </ScreenFrame>
-      <SignOutDialog
-        visible={isAskingToLeave}
-        onStay={() => setAskingToLeave(false)}
-        onSignOut={() => void signOut()}
-      />
-    </>
+    <ScreenFrame>
+      <AppBar title={homeTitle} />
+      <ScreenBody holder={cubit}>
+        {() => (
+          <View style={styles.body}>
+            {hasFailedFirstLoad ? (
+              <FailureView
+                text={failureText('home')}
+                actions={[
+                  { label: retryLabel, onPress: () => void cubit.getData() },
+                  { label: 'تسجيل الخروج', onPress: () => void askToLeave() },
+                ]}
+              />
+            ) : (
+              <View style={styles.grid}>
+                <GridScroll>
+                  <TileRows cells={cubit.tiles().map((number) => fillGrid(number, open))} />
+                </GridScroll>
+              </View>
+            )}
+            <AppText style={[styles.footer, styles.firstFooter]}>{footerLine1}</AppText>
+            <AppText style={[styles.footer, styles.secondFooter]}>{footerLine2}</AppText>
+          </View>
+        )}
+      </ScreenBody>
+    </ScreenFrame>
   );
 }
 

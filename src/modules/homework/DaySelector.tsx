@@ -6,6 +6,7 @@ import { AppText } from '@/shared/components/AppText';
 import { textOf, type JsonObject } from '@/api_call/json';
 import { grey, purple, white } from '@/shared/theme/palette';
 import { MaterialIcons } from '@/shared/theme/icons';
+import { useOverlays } from '@/shared/overlay/useOverlays';
 
 type Props = {
   days: readonly JsonObject[];
@@ -21,13 +22,22 @@ export const daySelectorLabel = 'اليوم';
  * iOS and the web (the platform pickers differ: iOS draws an inline wheel).
  */
 export function DaySelector({ days, selected, onChoose }: Props) {
+  const overlays = useOverlays();
   const [isOpen, setIsOpen] = useState(false);
   const shown = selected && days.includes(selected) ? selected : null;
   const shownName = shown ? textOf(shown.day_name) : '';
 
-  const choose = (day: JsonObject) => {
+  // The list is drawn by the overlay host, outside the homework list whose header holds this
+  // field: a list nested in a list of the same direction is drawn without its own scrolling.
+  const openPicker = async () => {
+    setIsOpen(true);
+    const day = await overlays.open<JsonObject | null>({
+      label: daySelectorLabel,
+      back: null,
+      render: (finish) => <DayPicker days={days} shown={shown} onChoose={finish} />,
+    });
     setIsOpen(false);
-    onChoose(day);
+    if (day) onChoose(day);
   };
 
   return (
@@ -39,7 +49,7 @@ export function DaySelector({ days, selected, onChoose }: Props) {
         // aria-* rather than accessibilityState: the web build reads only these.
         aria-expanded={isOpen}
         disabled={days.length === 0}
-        onPress={() => setIsOpen(true)}
+        onPress={() => void openPicker()}
         style={styles.field}
       >
         <MaterialIcons name="calendar-month" size={24} color={purple[500]} />
@@ -51,39 +61,49 @@ export function DaySelector({ days, selected, onChoose }: Props) {
       <AppText style={styles.label} importantForAccessibility="no">
         {daySelectorLabel}
       </AppText>
-      <AppDialog
-        visible={isOpen}
-        title={daySelectorLabel}
-        actions={[{ label: 'إلغاء', onPress: () => setIsOpen(false) }]}
-        onDismiss={() => setIsOpen(false)}
-      >
-        <FlatList
-          data={days}
-          keyExtractor={(_, index) => String(index)}
-          style={styles.list}
-          renderItem={({ item }) => {
-            const isShown = item === shown;
-            const name = textOf(item.day_name);
-            return (
-              <Pressable
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                aria-checked={isShown}
-                onPress={() => choose(item)}
-                style={[styles.option, isShown && styles.shownOption]}
-              >
-                <MaterialIcons
-                  name={isShown ? 'radio-button-checked' : 'radio-button-unchecked'}
-                  size={20}
-                  color={purple[500]}
-                />
-                <AppText style={styles.optionText}>{name}</AppText>
-              </Pressable>
-            );
-          }}
-        />
-      </AppDialog>
     </View>
+  );
+}
+
+type PickerProps = {
+  days: readonly JsonObject[];
+  shown: JsonObject | null;
+  onChoose: (day: JsonObject | null) => void;
+};
+
+function DayPicker({ days, shown, onChoose }: PickerProps) {
+  return (
+    <AppDialog
+      title={daySelectorLabel}
+      actions={[{ label: 'إلغاء', onPress: () => onChoose(null) }]}
+      onOutsideTap={() => onChoose(null)}
+    >
+      <FlatList
+        data={days}
+        keyExtractor={(_, index) => String(index)}
+        style={styles.list}
+        renderItem={({ item }) => {
+          const isShown = item === shown;
+          const name = textOf(item.day_name);
+          return (
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              aria-checked={isShown}
+              onPress={() => onChoose(item)}
+              style={[styles.option, isShown && styles.shownOption]}
+            >
+              <MaterialIcons
+                name={isShown ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={20}
+                color={purple[500]}
+              />
+              <AppText style={styles.optionText}>{name}</AppText>
+            </Pressable>
+          );
+        }}
+      />
+    </AppDialog>
   );
 }
 
@@ -111,7 +131,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   value: { flex: 1, fontSize: 16, color: purple[900] },
-  list: { maxHeight: 360 },
+  // Gives way to the dialog's title and button on a short screen, and scrolls.
+  list: { maxHeight: 360, flexShrink: 1 },
   option: {
     minHeight: 48,
     flexDirection: 'row',

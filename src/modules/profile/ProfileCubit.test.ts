@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,15 +15,21 @@ const cropper = jest.mocked(ImageCropPicker);
 
 const profile = { av_img: 'old.jpg', id: '3010', student_name: 'سلمى', mobile: '0100' };
 
-// A cropped file on disk, named like the native cropper's output.
+// A picked and a cropped file on disk, named like the picker's and the cropper's output; each
+// test writes them afresh, as the flow deletes them.
 const folder = mkdtempSync(join(tmpdir(), 'profile-photo-'));
 mkdirSync(join(folder, 'cache'));
-const croppedPath = `file://${join(folder, 'cache', 'crop_51.jpg')}`;
-writeFileSync(join(folder, 'cache', 'crop_51.jpg'), 'JPEG-BYTES-OF-THE-TEST');
+const pickedFile = join(folder, 'cache', 'IMG_1.jpg');
+const croppedFile = join(folder, 'cache', 'crop_51.jpg');
+const croppedPath = `file://${croppedFile}`;
+beforeEach(() => {
+  writeFileSync(pickedFile, 'JPEG-AS-PICKED');
+  writeFileSync(croppedFile, 'JPEG-BYTES-OF-THE-TEST');
+});
 
 const picked = {
   canceled: false,
-  assets: [{ uri: 'file:///picked/IMG_1.jpg', width: 600, height: 400 }],
+  assets: [{ uri: `file://${pickedFile}`, width: 600, height: 400 }],
 } as ImagePicker.ImagePickerSuccessResult;
 const cropTo = (path: string) =>
   cropper.openCropper.mockResolvedValueOnce({ path } as Awaited<
@@ -50,6 +56,11 @@ async function loadedCubit(upload: Reply | (() => Promise<Reply>)) {
   await cubit.getProfile();
   return cubit;
 }
+
+/** The deletions asked of the native module have run. */
+const waitForDeletes = async () => {
+  await Promise.all(cropper.cleanSingle.mock.results.map((result) => result.value.catch(() => 0)));
+};
 
 const uploads = () => backend.received.filter((r) => r.endpoint === 's-upload-profile-image');
 
@@ -78,7 +89,7 @@ describe('ProfileCubit photo flow', () => {
     });
     // What else each platform hands the crop view: src/platform/imageCropper/nativeCropper.test.ts.
     expect(cropper.openCropper).toHaveBeenLastCalledWith(
-      expect.objectContaining({ path: 'file:///picked/IMG_1.jpg' }),
+      expect.objectContaining({ path: `file://${pickedFile}` }),
     );
     const [upload] = uploads();
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -184,6 +195,7 @@ describe('ProfileCubit photo flow', () => {
       await second.opened;
       return { json: 'second.jpg' };
     });
+    writeFileSync(croppedFile, 'JPEG-OF-THE-SECOND-CROP');
     cropTo(croppedPath);
     const next = cubit.cropImage('file:///picked/IMG_1.jpg');
     await backend.arrived('s-upload-profile-image', 2);
@@ -223,6 +235,40 @@ describe('ProfileCubit photo flow', () => {
       expect(cubit.uploadsRunning).toBe(0);
     },
   );
+
+  // Compression.java writes every crop to the app's external Pictures folder, which other apps
+  // with the storage permission read on Android 10 and lower; the picker's copy sits in the cache.
+  it.each<{ name: string; upload: Reply; crop: () => void; uploaded: number }>([
+    {
+      name: 'the upload succeeds',
+      upload: { json: 'new.jpg' },
+      crop: () => cropTo(croppedPath),
+      uploaded: 1,
+    },
+    {
+      name: 'the upload fails',
+      upload: { status: 500, json: 'خطأ' },
+      crop: () => cropTo(croppedPath),
+      uploaded: 1,
+    },
+    {
+      name: 'the crop is cancelled',
+      upload: { json: 'never.jpg' },
+      crop: () => cropper.openCropper.mockRejectedValueOnce(cancelError),
+      uploaded: 0,
+    },
+  ])('leaves no copy of the photo behind when $name', async ({ upload, crop, uploaded }) => {
+    await loadedCubit(upload);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(picked);
+    crop();
+    await cubit.picImage('gallery');
+    expect(uploads()).toHaveLength(uploaded);
+    await waitForDeletes();
+    expect({ picked: existsSync(pickedFile), cropped: existsSync(croppedFile) }).toEqual({
+      picked: false,
+      cropped: uploaded === 0,
+    });
+  });
 
   it('refuses a profile answer that is not one object', async () => {
     backend = await startFakeBackend({ 's-get-student-data': { json: [profile] } });

@@ -1,8 +1,9 @@
 import { apiCall } from '@/api_call/ApiCall';
 import { ScreenCubit } from '@/shared/cubit/ScreenCubit';
-import type { DialogHost } from '@/shared/components/dialogHost';
+import type { Overlays } from '@/shared/overlay/useOverlays';
 import { saveProfile } from '@/shared/components/saveProfile';
 import { isObject, textOf, type Json, type JsonObject } from '@/api_call/json';
+import { forgetPicture } from '@/platform/files';
 import { cropImage } from '@/platform/imageCropper';
 import { pickImage } from '@/platform/imagePicker';
 import type { PictureSource } from '@/platform/imagePicker/types';
@@ -36,7 +37,7 @@ export class ProfileCubit extends ScreenCubit {
     return true;
   }
 
-  async updateMobileNumber(host: DialogHost): Promise<void> {
+  async updateMobileNumber(host: Overlays): Promise<void> {
     const saved = await saveProfile(host);
     const profile = this.profile;
     if (saved === null || !profile) return;
@@ -52,7 +53,13 @@ export class ProfileCubit extends ScreenCubit {
       console.warn('Picking a picture failed', error);
       return;
     }
-    if (picked) await this.cropImage(picked);
+    if (!picked) return;
+    try {
+      await this.cropImage(picked);
+    } finally {
+      // No copy of the photo stays on the phone once its upload has settled, or was given up.
+      void forgetPicture(picked);
+    }
   }
 
   async cropImage(file: string): Promise<void> {
@@ -73,6 +80,7 @@ export class ProfileCubit extends ScreenCubit {
     this.uploadFailed = false;
     this.redraw();
     const outcome = await apiCall.uploadFiles(uploadName(cropped), cropped);
+    void forgetPicture(cropped);
     this.uploadsRunning -= 1;
     const name = outcome.ok ? textOf(outcome.value) : '';
     const profile = this.profile;

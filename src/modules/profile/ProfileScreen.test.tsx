@@ -13,6 +13,7 @@ import { textController } from '@/shared/components/textController';
 import { pasteInto, typeInto } from '@/test/clipboard';
 import { startFakeBackend, type FakeBackend, type Handler } from '@/test/fakeBackend';
 import { keyboardHidden, keyboardShown } from '@/test/keyboard';
+import { overlayGone } from '@/test/overlays';
 import { renderScreen } from '@/test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -110,12 +111,13 @@ describe('the mobile-number dialog', () => {
     expect(field().props.value).toBe('');
     await user.type(field(), '0122');
     fireEvent.press(screen.getByLabelText('تراجع'));
-    expect(screen.queryByText('ادخل رقم المحمول')).toBeNull();
+    await overlayGone('ادخل رقم المحمول');
     expect(screen.getByText(profile.mobile)).toBeTruthy();
 
     openDialog();
     expect(field().props.value).toBe('0122');
     fireEvent.press(screen.getByLabelText('تراجع'));
+    await overlayGone('ادخل رقم المحمول');
     view.unmount();
     await backend.close();
 
@@ -236,7 +238,7 @@ describe('the mobile-number dialog', () => {
     expect(mobileUpdates().map((r) => r.body)).toEqual([{ str_value: '0111 222 33' }]);
 
     fireEvent.press(screen.getByLabelText('تم'));
-    expect(screen.queryByText('تم الحفظ بنجاح!')).toBeNull();
+    await overlayGone('تم الحفظ بنجاح!');
     openDialog();
     expect(field().props.value).toBe('0111 222 33');
     fireEvent.press(screen.getByLabelText('تراجع'));
@@ -265,7 +267,8 @@ describe('the mobile-number dialog', () => {
 describe('the profile photo', () => {
   const folder = mkdtempSync(join(tmpdir(), 'profile-screen-'));
   const cropped = join(folder, 'crop_7.jpg');
-  writeFileSync(cropped, 'JPEG');
+  // The flow deletes the crop once its upload has settled.
+  beforeEach(() => writeFileSync(cropped, 'JPEG'));
   const picture = () =>
     screen.getByLabelText('الصورة الشخصية').findByProps({ resizeMode: 'cover' }).props.source.uri;
 
@@ -289,7 +292,7 @@ describe('the profile photo', () => {
     fireEvent.press(screen.getByLabelText('تغيير الصورة الشخصية'));
     expect(screen.getByLabelText('من الكاميرا')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('من الاستوديو'));
-    expect(screen.queryByLabelText('من الاستوديو')).toBeNull();
+    await overlayGone('من الاستوديو');
     expect(await screen.findByLabelText('جار رفع الصورة')).toBeTruthy();
     await act(async () => answer.release());
     expect(await screen.findByText('تعذر رفع الصورة')).toBeTruthy();
@@ -297,6 +300,7 @@ describe('the profile photo', () => {
     expect(picture()).toMatch(/\/students\/old\.jpg$/);
 
     backend.on('s-upload-profile-image', { json: 'new-7.jpg' });
+    writeFileSync(cropped, 'JPEG');
     fireEvent.press(screen.getByLabelText('تغيير الصورة الشخصية'));
     fireEvent.press(screen.getByLabelText('من الاستوديو'));
     await waitFor(() => expect(picture()).toMatch(/\/students\/new-7\.jpg$/));
@@ -311,7 +315,7 @@ describe('the profile photo', () => {
     await openProfile();
     fireEvent.press(screen.getByLabelText('تغيير الصورة الشخصية'));
     fireEvent.press(screen.getByText('تراجع'));
-    expect(screen.queryByLabelText('من الكاميرا')).toBeNull();
+    await overlayGone('من الكاميرا');
     expect(jest.mocked(ImagePicker).launchCameraAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { studentImageBaseUrl } from '@/config/settings';
 import { AppText } from '@/shared/components/AppText';
-import { useDialogHost } from '@/shared/components/dialogHost';
 import { EmptyMessage } from '@/shared/components/EmptyMessage';
 import { ModuleScreen } from '@/app_bar/ModuleScreen';
-import { PhotoSourceSheet } from '@/shared/components/PhotoSourceSheet';
+import { PhotoSourceSheet, photoSourceSheetLabel } from '@/shared/components/PhotoSourceSheet';
+import type { PictureSource } from '@/platform/imagePicker/types';
+import { useOverlays } from '@/shared/overlay/useOverlays';
 import { profileList, profileListEdit } from '@/shared/components/profileList';
 import { RemoteImage } from '@/shared/components/RemoteImage';
 import { useCubit } from '@/shared/cubit/useCubit';
@@ -21,36 +21,36 @@ export function ProfileScreen() {
     () => new ProfileCubit(),
     (c) => void c.getProfile(),
   );
-  const [dialogHost, dialog] = useDialogHost();
-  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const overlays = useOverlays();
   const profile = cubit.profile;
 
+  // The picker is a window of its own: it opens once the sheet's window is gone (UIKit drops a
+  // presentation asked while a dismissal runs).
+  const changePicture = async () => {
+    const source = await overlays.open<PictureSource | null>({
+      kind: 'sheet',
+      label: photoSourceSheetLabel,
+      back: null,
+      render: (finish) => <PhotoSourceSheet onChoose={finish} onClose={() => finish(null)} />,
+    });
+    if (source) await cubit.picImage(source);
+  };
+
   return (
-    <>
-      <ModuleScreen title="البيانات الشخصية" holder={cubit}>
-        {() =>
-          profile ? (
-            <ProfileCard
-              profile={profile}
-              cubit={cubit}
-              onEditMobile={() => void cubit.updateMobileNumber(dialogHost)}
-              onChangePicture={() => setIsSheetOpen(true)}
-            />
-          ) : (
-            <EmptyMessage text="عفوا لا توجد بيانات" />
-          )
-        }
-      </ModuleScreen>
-      {dialog}
-      <PhotoSourceSheet
-        visible={isSheetOpen}
-        onClose={() => setIsSheetOpen(false)}
-        onChoose={(source) => {
-          setIsSheetOpen(false);
-          void cubit.picImage(source);
-        }}
-      />
-    </>
+    <ModuleScreen title="البيانات الشخصية" holder={cubit}>
+      {() =>
+        profile ? (
+          <ProfileCard
+            profile={profile}
+            cubit={cubit}
+            onEditMobile={() => void cubit.updateMobileNumber(overlays)}
+            onChangePicture={() => void changePicture()}
+          />
+        ) : (
+          <EmptyMessage text="عفوا لا توجد بيانات" />
+        )
+      }
+    </ModuleScreen>
   );
 }
 

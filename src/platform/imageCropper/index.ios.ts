@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
+import { forgetPicture } from '@/platform/files';
 import { boundedSize, jpegQuality } from './bounds';
 import { openNativeCropper } from './nativeCropper';
 import type { CropImage } from './types';
@@ -20,5 +21,8 @@ export const cropImage: CropImage = async (path) => {
   const shrunk = await ImageManipulator.manipulate(cropped.path)
     .resize({ width: chosen.width })
     .renderAsync();
-  return (await shrunk.saveAsync({ format: SaveFormat.JPEG, compress: jpegQuality })).uri;
+  const saved = await shrunk.saveAsync({ format: SaveFormat.JPEG, compress: jpegQuality });
+  // The crop view's own file is not the one uploaded; it goes now.
+  void forgetPicture(cropped.path);
+  return saved.uri;
 };

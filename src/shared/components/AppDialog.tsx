@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { purple, scrim, white } from '@/shared/theme/palette';
 import { AppText } from './AppText';
@@ -8,15 +9,14 @@ import { useKeyboardLift } from './useKeyboardLift';
 export type DialogAction = { label: string; onPress: () => void; color?: string };
 
 type Props = {
-  visible: boolean;
   title: string;
   titleColor?: string;
   message?: string;
   messageColor?: string;
   children?: ReactNode;
   actions: DialogAction[];
-  /** Called for a tap outside the dialog or the system back; omit to make the dialog modal. */
-  onDismiss?: () => void;
+  /** Called for a tap outside the dialog; omit to make the dialog modal. */
+  onOutsideTap?: () => void;
   radius?: number;
   /** Drawn above the title, e.g. a success mark. */
   icon?: ReactNode;
@@ -24,66 +24,71 @@ type Props = {
   busy?: boolean;
 };
 
-/** The one dialog of the app: a title, a message or body, and a row of text actions. */
+/**
+ * The one dialog of the app: a title, a message or body, and a row of text actions. Drawn in a
+ * window of the overlay host (useOverlays), which also takes the platform's back to it.
+ */
 export function AppDialog(props: Props) {
-  const { visible, title, message, children, actions, onDismiss } = props;
-  // A modal is drawn edge to edge, so the window's resize leaves the keyboard over it.
+  const { title, message, children, actions, onOutsideTap } = props;
+  // The window is drawn edge to edge: the bars and the keyboard lie over it, not beside it.
   const keyboardLift = useKeyboardLift();
+  const insets = useSafeAreaInsets();
+  const gap = styles.scrim.padding;
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onDismiss ?? (() => undefined)}
-      accessibilityLabel={title}
+    <View
+      style={[
+        styles.scrim,
+        {
+          paddingTop: gap + insets.top,
+          paddingBottom: gap + Math.max(insets.bottom, keyboardLift),
+          paddingStart: gap + insets.left,
+          paddingEnd: gap + insets.right,
+        },
+      ]}
+      testID="dialog-scrim"
     >
-      <View
-        style={[styles.scrim, { paddingBottom: styles.scrim.padding + keyboardLift }]}
-        testID="dialog-scrim"
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View accessibilityRole="alert" style={[styles.card, { borderRadius: props.radius ?? 15 }]}>
-          {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
-          <AppText style={[styles.title, { color: props.titleColor ?? purple[900] }]}>
-            {title}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onOutsideTap}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View accessibilityRole="alert" style={[styles.card, { borderRadius: props.radius ?? 15 }]}>
+        {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
+        <AppText style={[styles.title, { color: props.titleColor ?? purple[900] }]}>
+          {title}
+        </AppText>
+        {message ? (
+          <AppText style={[styles.message, { color: props.messageColor ?? purple[800] }]}>
+            {message}
           </AppText>
-          {message ? (
-            <AppText style={[styles.message, { color: props.messageColor ?? purple[800] }]}>
-              {message}
-            </AppText>
-          ) : null}
-          {children}
-          {props.busy ? (
-            <ActivityIndicator
-              style={styles.busy}
-              color={purple[500]}
-              accessibilityLabel="يرجى الانتظار"
-            />
-          ) : (
-            <View style={styles.actions}>
-              {actions.map((action) => (
-                <Pressable
-                  key={action.label}
-                  accessibilityRole="button"
-                  accessibilityLabel={action.label}
-                  onPress={action.onPress}
-                  style={styles.action}
-                >
-                  <AppText style={[styles.actionText, { color: action.color ?? purple[800] }]}>
-                    {action.label}
-                  </AppText>
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </View>
+        ) : null}
+        {children}
+        {props.busy ? (
+          <ActivityIndicator
+            style={styles.busy}
+            color={purple[500]}
+            accessibilityLabel="يرجى الانتظار"
+          />
+        ) : (
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={styles.action}
+              >
+                <AppText style={[styles.actionText, { color: action.color ?? purple[800] }]}>
+                  {action.label}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        )}
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -95,7 +100,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  card: { backgroundColor: white, padding: 20, width: '100%', maxWidth: 400 },
+  // Never taller than the space between the bars: a long body (a list) gives way and scrolls.
+  card: { backgroundColor: white, padding: 20, width: '100%', maxWidth: 400, maxHeight: '100%' },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   message: { fontSize: 15, fontWeight: '700', textAlign: 'center', lineHeight: 21 },
   icon: { alignItems: 'center', marginBottom: 8 },

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PictureSource } from '@/platform/imagePicker/types';
 import { grey, purple, scrim, white } from '@/shared/theme/palette';
@@ -8,15 +9,21 @@ import { AppText } from './AppText';
 import { MaterialIcons } from '@/shared/theme/icons';
 
 type Props = {
-  visible: boolean;
   onChoose: (source: PictureSource) => void;
   onClose: () => void;
 };
 
 const dragToClose = 60;
+const sheetGap = 24;
 
-/** The sheet that rises from the bottom to ask where the new picture comes from. */
-export function PhotoSourceSheet({ visible, onChoose, onClose }: Props) {
+export const photoSourceSheetLabel = 'اختيار مصدر الصورة';
+
+/**
+ * The sheet that rises from the bottom to ask where the new picture comes from; drawn in a
+ * window of the overlay host, down to the screen's bottom edge under the navigation bar.
+ */
+export function PhotoSourceSheet({ onChoose, onClose }: Props) {
+  const insets = useSafeAreaInsets();
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -30,28 +37,28 @@ export function PhotoSourceSheet({ visible, onChoose, onClose }: Props) {
   );
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel="اختيار مصدر الصورة"
-    >
-      <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-        />
-        <View style={styles.sheet} {...drag.panHandlers}>
-          <View style={styles.handle} />
-          <SourceEntry icon="photo-camera" label="من الكاميرا" onPress={() => onChoose('camera')} />
-          <SourceEntry icon="photo" label="من الاستوديو" onPress={() => onChoose('gallery')} />
-          <AppButton label="تراجع" onPress={onClose} style={styles.cancel} />
-        </View>
+    <View style={styles.scrim}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+      />
+      <View
+        style={[
+          styles.sheet,
+          // The buttons stay clear of the navigation bar and the home indicator.
+          { paddingBottom: sheetGap + insets.bottom },
+        ]}
+        testID="photo-sheet"
+        {...drag.panHandlers}
+      >
+        <View style={styles.handle} />
+        <SourceEntry icon="photo-camera" label="من الكاميرا" onPress={() => onChoose('camera')} />
+        <SourceEntry icon="photo" label="من الاستوديو" onPress={() => onChoose('gallery')} />
+        <AppButton label="تراجع" onPress={onClose} style={styles.cancel} />
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -80,7 +87,6 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
     paddingHorizontal: 24,
-    paddingBottom: 24,
     alignItems: 'center',
   },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: grey[300], marginVertical: 10 },

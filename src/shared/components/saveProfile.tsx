@@ -7,8 +7,8 @@ import { failureText } from '@/shared/failureText';
 import { green, grey, meaning, purple, red } from '@/shared/theme/palette';
 import { AppDialog } from './AppDialog';
 import { AppText } from './AppText';
+import type { Overlays } from '@/shared/overlay/useOverlays';
 import { AppTextInput } from './AppTextInput';
-import type { DialogHost } from './dialogHost';
 import { textController } from './textController';
 import { MaterialIcons } from '@/shared/theme/icons';
 
@@ -18,13 +18,26 @@ export const mobileMaxLength = 11;
  * Shows the mobile-number dialog and, after a successful save, the success alert. Resolves when
  * the dialog closes: with the number the backend stored, or null when nothing was saved.
  */
-export async function saveProfile(host: DialogHost): Promise<string | null> {
-  const saved = await host.open<string | null>((finish) => <MobileNumberDialog onClose={finish} />);
+export async function saveProfile(host: Overlays): Promise<string | null> {
+  // Back is "تراجع" here; only a tap outside is refused.
+  const saved = await host.open<string | null>({
+    label: mobileDialogTitle,
+    back: null,
+    render: (finish) => <MobileNumberDialog onClose={finish} />,
+  });
+  // Opened once the dialog's window is gone, as UIKit shows one window at a time.
   if (saved !== null) {
-    void host.open<void>((finish) => <SavedAlert onDone={() => finish()} />);
+    void host.open<void>({
+      label: savedTitle,
+      back: undefined,
+      render: (finish) => <SavedAlert onDone={() => finish()} />,
+    });
   }
   return saved;
 }
+
+const mobileDialogTitle = 'ادخل رقم المحمول';
+const savedTitle = 'تم الحفظ بنجاح!';
 
 /** The number as the backend stored it; an answer without one means the typed text was kept. */
 function storedNumber(answer: Json, typed: string): string {
@@ -52,8 +65,7 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
 
   return (
     <AppDialog
-      visible
-      title="ادخل رقم المحمول"
+      title={mobileDialogTitle}
       busy={isSaving}
       actions={[
         { label: 'حفظ', onPress: () => void save() },
@@ -91,8 +103,7 @@ function MobileNumberDialog({ onClose }: { onClose: (saved: string | null) => vo
 function SavedAlert({ onDone }: { onDone: () => void }) {
   return (
     <AppDialog
-      visible
-      title="تم الحفظ بنجاح!"
+      title={savedTitle}
       icon={<MaterialIcons name="check-circle" size={56} color={green[500]} />}
       actions={[{ label: 'تم', onPress: onDone }]}
     />

@@ -6,6 +6,7 @@ import { loadFailedText } from '@/shared/failureText';
 import { isObject, type Json } from '@/api_call/json';
 import { answerLike } from './arbitraries';
 import { fieldOf, openFirstSection, sectionHeaders, shows, visibleText } from './queries';
+import { overlayGone } from '../overlays';
 import {
   checkScreenProperty,
   drawsSafely,
@@ -81,6 +82,8 @@ const check: ScreenCheck<Answers> = {
     await act(async () => {
       fireEvent.press(days[days.length - 1]);
     });
+    // The day is asked for once the picker's window is gone.
+    await overlayGone('إلغاء');
     await progressGone();
     expectDay(isUsable(chosen) ? chosen : first);
   },

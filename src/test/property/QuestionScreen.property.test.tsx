@@ -6,6 +6,7 @@ import { loadFailedText } from '@/shared/failureText';
 import { isObject, type Json, type JsonObject } from '@/api_call/json';
 import { answerLike, scalar } from './arbitraries';
 import { fieldOf, shows, visibleText } from './queries';
+import { overlayGone } from '../overlays';
 import {
   checkScreenProperty,
   drawsSafely,
@@ -87,6 +88,8 @@ function checkIn(mode: Mode): ScreenCheck<Answers> {
       await press('السابق');
       await press(mode.retakeMode ? 'تصحيح' : 'تسليم');
       await press('تسليم');
+      // A confirmed attempt is handed in once the dialog's window is gone.
+      await overlayGone('انتبه!!');
       await progressGone();
       expect(screen.queryByText(noQuestionsText)).toBeNull();
       // However the hand-in went, the questions were loaded: no load failure to show.

@@ -4,6 +4,7 @@ import type { Json, JsonObject } from '@/api_call/json';
 import { directionOf, getShownText } from '@/test/direction';
 import { startFakeBackend, type FakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
+import { overlayGone } from '@/test/overlays';
 import { loadFailedText, submitFailedText } from '@/shared/failureText';
 import { QuestionScreen } from './QuestionScreen';
 
@@ -109,7 +110,7 @@ describe('submitting a regular attempt', () => {
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels.slice(-2)).toEqual(['تسليم', 'تراجع']);
     fireEvent.press(dialogAction('تراجع'));
-    expect(screen.queryByText('انتبه!!')).toBeNull();
+    await overlayGone('انتبه!!');
     expect(answerPosts()).toEqual([]);
 
     press('تسليم');

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/config/routes';
@@ -9,16 +9,17 @@ import { purple } from '@/shared/theme/palette';
 import type { QuestionActions } from './components/actions';
 import { fillAnswers } from './components/fillAnswers';
 import { fillQuestions } from './components/fillQuestions';
-import { SubmitDialog } from './components/SubmitDialog';
+import { SubmitDialog, submitDialogTitle } from './components/SubmitDialog';
+import { useOverlays } from '@/shared/overlay/useOverlays';
 import { MyCubit } from './MyCubit';
 
-export function QuestionScreen({ route }: ScreenProps<'Question'>) {
+export function QuestionScreen({ route, navigation }: ScreenProps<'Question'>) {
   const { examUid, reviewMode, retakeMode } = route.params;
   const cubit = useCubit(
     () => new MyCubit(),
     (c) => void c.getData(examUid, reviewMode, retakeMode),
   );
-  const [isConfirming, setConfirming] = useState(false);
+  const overlays = useOverlays();
 
   const actions = useMemo<QuestionActions>(
     () => ({
@@ -27,33 +28,44 @@ export function QuestionScreen({ route }: ScreenProps<'Question'>) {
       next: () => cubit.questionMove(1),
       previous: () => cubit.questionMove(-1),
       // A retake is graded at once; a regular attempt is handed in only after a confirmation.
-      finish: () => (cubit.retakeMode ? void cubit.submitAnswer() : setConfirming(true)),
+      finish: () => {
+        if (cubit.retakeMode) {
+          void cubit.submitAnswer();
+          return;
+        }
+        void overlays
+          .open<boolean>({
+            label: submitDialogTitle,
+            back: false,
+            render: (finish) => (
+              <SubmitDialog onSubmit={() => finish(true)} onCancel={() => finish(false)} />
+            ),
+          })
+          .then(async (isConfirmed) => {
+            if (!isConfirmed) return;
+            await cubit.submitAnswer();
+            // The browser's history keeps the screen with its arguments: once the attempt is
+            // handed in, a forward onto this screen shows the correction, never a new attempt.
+            if (cubit.reviewMode && !cubit.isClosed) navigation.setParams({ reviewMode: true });
+          });
+      },
     }),
-    [cubit],
+    [cubit, overlays, navigation],
   );
 
-  const submit = useCallback(() => {
-    void cubit.submitAnswer();
-    setConfirming(false);
-  }, [cubit]);
-  const cancel = useCallback(() => setConfirming(false), []);
-
   return (
-    <>
-      <ModuleScreen title="الأسئلة" holder={cubit}>
-        {() => {
-          if (cubit.questions.length === 0) {
-            return (
-              <View style={styles.centre}>
-                <AppText style={styles.empty}>لا توجد أسئلة</AppText>
-              </View>
-            );
-          }
-          return cubit.reviewMode ? fillAnswers(cubit, actions) : fillQuestions(cubit, actions);
-        }}
-      </ModuleScreen>
-      <SubmitDialog visible={isConfirming} onSubmit={submit} onCancel={cancel} />
-    </>
+    <ModuleScreen title="الأسئلة" holder={cubit}>
+      {() => {
+        if (cubit.questions.length === 0) {
+          return (
+            <View style={styles.centre}>
+              <AppText style={styles.empty}>لا توجد أسئلة</AppText>
+            </View>
+          );
+        }
+        return cubit.reviewMode ? fillAnswers(cubit, actions) : fillQuestions(cubit, actions);
+      }}
+    </ModuleScreen>
   );
 }
 
