@@ -1,12 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import buildDefaults from './src/config/buildDefaults.json';
 import type { AppFontFamily } from './src/platform/fonts/types';
 import shades from './src/shared/theme/shades.json';
 
 // The store identifier doubles as the Android package and the iOS bundle identifier,
 // so the update screen's store link always points at this very build.
-const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || 'ae.demoschool.students';
+const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || buildDefaults.applicationId;
 
 // EAS profiles or a developer set APP_VARIANT=development for a build that may talk plain http
 // to a demo backend on the LAN; every other build is a release build.
@@ -76,7 +77,7 @@ const androidFonts = Object.entries(androidFaces).map(([fontFamily, file]) => ({
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: process.env.EXPO_PUBLIC_SCHOOL_NAME || 'مدرسة النور الدولية',
+  name: process.env.EXPO_PUBLIC_SCHOOL_NAME || buildDefaults.schoolName,
   slug: 'school-student-app',
   version,
   orientation: 'portrait',

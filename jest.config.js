@@ -1,7 +1,11 @@
 // Two worlds: screens and holders run under the React Native presets with native modules mocked
-// (jest/setup.ts), once as iOS and once as Android; the HTTP client and the demo backend run in
-// plain Node against real sockets.
-const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
+// (jest/setup.ts), once as iOS and once as Android; the HTTP client, the demo backend and the
+// web build's portal step run in plain Node, against real sockets.
+const nodeTests = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/portal/**/*.test.ts',
+];
 
 // The `@/` alias of tsconfig.json, which Metro reads by itself.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -11,7 +11,7 @@ import { exportApp } from './lib/exportApp';
 import { serveGzipped } from './lib/gzipFront';
 import { parseOptions, type BenchmarkName } from './lib/options';
 import { exportsDir, root } from './lib/paths';
-import { kb, results } from './lib/report';
+import { kb, reportAsSmokeRun, results } from './lib/report';
 import { serveStatic, type Served } from './lib/staticServer';
 import { benchLists } from './lists';
 import { benchMemory } from './memory';
@@ -19,10 +19,12 @@ import { benchNative } from './native';
 import { benchPhoto } from './photo';
 import { benchRender } from './render';
 import { benchStart } from './start';
-import { benchRepeatVisit, writePortalExport, type WebPortal } from './repeatVisit';
+import { writePageSplash } from '../portal';
+import { benchRepeatVisit, writePortalExport } from './repeatVisit';
 import { variants } from './variants';
 
 const options = parseOptions(process.argv.slice(2));
+if (options.smoke) reportAsSmokeRun();
 const variant = options.variant === null ? null : variants[options.variant];
 if (variant === undefined) {
   throw new Error(`No variant "${options.variant}"; known: ${Object.keys(variants).join(', ')}`);
@@ -70,14 +72,13 @@ async function exportBoth() {
       exportApp(root, app, log, { clear, platform }),
       exportApp(blankDir, blank, log, { clear, platform }),
     ]);
-    if (platform === 'web' && (variant?.pageSplash ?? true)) await writePageSplash(app);
+    if (platform === 'web' && (variant?.pageSplash ?? true)) await writeSplashInto(app);
   }
 }
 
 /** The page's own splash, as scripts/build-web.mjs writes it after the export. */
-async function writePageSplash(app: string) {
-  const portal: WebPortal = await import('../scripts/web-portal.mjs');
-  const { faceBytes, pageBytes } = await portal.writePageSplash(app);
+async function writeSplashInto(app: string) {
+  const { faceBytes, pageBytes } = await writePageSplash(app);
   log(`page splash written: page ${kb(pageBytes)}, its two cut faces ${kb(faceBytes)}`);
 }
 

@@ -1,18 +1,13 @@
 import { cpSync, rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { writeManifest, writeServiceWorker } from '../portal';
 import { schoolDisplayName } from '../src/config/settings';
 import { cpuSlowdown, phonePage } from './lib/browser';
 import { installProbe, waitForTextPaint } from './lib/paintProbe';
 import { ms, note, printRatio } from './lib/report';
 import { applySlowNetwork, slowNetworkLabel } from './lib/slowNetwork';
 import { median } from './lib/stats';
-
-export type WebPortal = {
-  writePageSplash(outDir: string): Promise<{ faceBytes: number; pageBytes: number }>;
-  writeManifest(outDir: string): unknown;
-  writeServiceWorker(outDir: string): Promise<{ count: number; size: number }>;
-};
 
 /**
  * A copy of the app's export with the manifest and the service worker the production build
@@ -21,9 +16,8 @@ export type WebPortal = {
 export async function writePortalExport(appExport: string, portalExport: string) {
   rmSync(portalExport, { recursive: true, force: true });
   cpSync(appExport, portalExport, { recursive: true });
-  const portal: WebPortal = await import('../scripts/web-portal.mjs');
-  portal.writeManifest(portalExport);
-  await portal.writeServiceWorker(portalExport);
+  writeManifest(portalExport);
+  await writeServiceWorker(portalExport);
 }
 
 const isOwnFile = (url: string, origin: string) =>

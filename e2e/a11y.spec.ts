@@ -6,6 +6,7 @@ import { fullStudent } from '../server/seed/demoAccounts';
 import { openNewExam } from '../server/seed/exams';
 import { openTile, signIn, tileNames } from './support/signIn';
 import { button, startUp } from './support/app';
+import { pageSplashId } from '../src/platform/pageSplash/pageContract';
 
 // Evaluated rather than added as a <script>: the app's Content-Security-Policy refuses inline
 // scripts, and the audit must run under the policy the app ships with.
@@ -157,7 +158,7 @@ const back = (page: Page) => button(page, 'رجوع').click();
 test('the entry screens, the home screen and its dialog', async ({ page, server }) => {
   await page.goto(server.url);
   await expect(page.locator('#root').getByRole('img', { name: /شعار/ })).toBeVisible();
-  await expect(page.locator('#page-splash')).toHaveCount(0);
+  await expect(page.locator(`#${pageSplashId}`)).toHaveCount(0);
   await audit(page, 'splash');
   const userCode = page.getByLabel('كود المستخدم', { exact: true });
   await userCode.waitFor(startUp);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { holdBack } from './support/holdBack';
+import { pageSplashId } from '../src/platform/pageSplash/pageContract';
 
 const schoolName = 'مدرسة النور الدولية';
 
@@ -43,7 +44,9 @@ test('the splash waits for its Almarai weights, which the page asks for before i
   // Sampled: nothing may appear, so the check waits some frames rather than for an event.
   await framesLater(page);
   await expect(appText(schoolName)).toHaveCount(0);
-  await expect(page.locator('#page-splash').getByText(schoolName, { exact: true })).toBeVisible();
+  await expect(
+    page.locator(`#${pageSplashId}`).getByText(schoolName, { exact: true }),
+  ).toBeVisible();
 
   bold.release();
   const name = appText(schoolName);

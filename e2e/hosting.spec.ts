@@ -17,12 +17,16 @@ import { maxPhotoBytes } from '../server/routes/profile';
 import { homeworkFiles } from '../server/seed/homework';
 import { servedHomeworkName } from './support/seededFiles';
 import { fullStudent } from '../server/seed/demoAccounts';
+import { isCi } from './support/ci.mjs';
 import { findNginx, portalConf, startPortal, type Portal } from './support/nginx';
 import { signIn } from './support/signIn';
 
 const nginx = findNginx();
 const dist = resolve(__dirname, '../dist');
 
+if (!nginx && isCi()) {
+  throw new Error('Hosting tests cannot run: no nginx found (apt-get install nginx).');
+}
 if (!nginx) console.log('Hosting tests skipped: no nginx found (apt-get install nginx).');
 base.skip(
   !nginx,

@@ -5,6 +5,7 @@ import { endedNewExam, openNewExam } from '../server/seed/exams';
 import { checkLayout, useWindow, windowName, windows } from './support/layout';
 import { openTile, signIn, tileNames } from './support/signIn';
 import { button, startUp } from './support/app';
+import { pageSplashId } from '../src/platform/pageSplash/pageContract';
 
 /** The lines of a text that show: its box's height in lines of its own line height. */
 const linesShown = (text: Locator) =>
@@ -29,7 +30,7 @@ for (const size of windows) {
       await page.goto(server.url);
       const crest = page.locator('#root').getByRole('img', { name: /شعار/ });
       await expect(crest).toBeVisible(startUp);
-      await expect(page.locator('#page-splash')).toHaveCount(0);
+      await expect(page.locator(`#${pageSplashId}`)).toHaveCount(0);
       await checkLayout(page, 'splash');
       const userCode = page.getByLabel('كود المستخدم', { exact: true });
       await userCode.waitFor(startUp);

@@ -1,4 +1,6 @@
 import { fullStudent } from '../server/seed/demoAccounts';
+import { splashLook } from '../src/modules/splash/splashLook';
+import { pageSplashFaces, pageSplashId } from '../src/platform/pageSplash/pageContract';
 import { expect, test, type Page } from './support/fixtures';
 import { holdBack } from './support/holdBack';
 import { signIn } from './support/signIn';
@@ -9,7 +11,10 @@ const lines = [
   'مدرسة النور الدولية - بوابة الطالب',
   'جميع الحقوق محفوظة © 2026',
 ];
-const pageSplash = (page: Page) => page.locator('#page-splash');
+const pageSplash = (page: Page) => page.locator(`#${pageSplashId}`);
+// How the page asks for its faces, in the splash's own sizes.
+const nameFont = `${splashLook.name.fontWeight} ${splashLook.name.fontSize}px ${pageSplashFaces.name}`;
+const linesFont = `${splashLook.line.fontSize}px ${pageSplashFaces.lines}`;
 const appSplashName = (page: Page) => page.locator('#root').getByText(lines[0], { exact: true });
 
 /** The page's clock at its first contentful paint. */
@@ -73,13 +78,16 @@ test('the page draws the splash before any script, in Almarai it carries, and no
   const shown = await page.locator('body').innerText();
   expect(shown.split('\n').filter((line) => line.trim())).toEqual(lines);
   await expect(pageSplash(page).getByRole('img', { name: `شعار ${lines[0]}` })).toBeVisible();
-  const faces = await page.evaluate(async (texts) => {
-    await document.fonts.ready;
-    return [
-      document.fonts.check('700 22px PageSplash_700Bold', texts[0]),
-      document.fonts.check('14px PageSplash_400Regular', texts[1] + texts[2]),
-    ];
-  }, lines);
+  const faces = await page.evaluate(
+    async ({ texts, fonts }) => {
+      await document.fonts.ready;
+      return [
+        document.fonts.check(fonts.name, texts[0]),
+        document.fonts.check(fonts.lines, texts[1] + texts[2]),
+      ];
+    },
+    { texts: lines, fonts: { name: nameFont, lines: linesFont } },
+  );
   expect(faces).toEqual([true, true]);
   await page.screenshot({ path: 'e2e/screenshots/page-splash-before-scripts.png' });
 
@@ -99,28 +107,30 @@ test('bundles that are in before the page is parsed run only once the splash is 
   page,
   server,
 }) => {
-  await page.addInitScript((name) => {
-    const seen: Seen = { frames: 0, bundles: [] };
-    (window as unknown as { seen: Seen }).seen = seen;
-    const countFrames = () => {
-      seen.frames += 1;
-      if (seen.bundles.length === 0) requestAnimationFrame(countFrames);
-    };
-    new MutationObserver((records) => {
-      for (const node of records.flatMap((record) => [...record.addedNodes])) {
-        if (node instanceof HTMLElement && node.id === 'page-splash') {
-          requestAnimationFrame(countFrames);
+  await page.addInitScript(
+    ({ name, id, fonts }) => {
+      const seen: Seen = { frames: 0, bundles: [] };
+      (window as unknown as { seen: Seen }).seen = seen;
+      const countFrames = () => {
+        seen.frames += 1;
+        if (seen.bundles.length === 0) requestAnimationFrame(countFrames);
+      };
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (node instanceof HTMLElement && node.id === id) {
+            requestAnimationFrame(countFrames);
+          }
+          if (node instanceof HTMLScriptElement && /\/_expo\/static\/js\/web\//.test(node.src)) {
+            if (/\/page-start-/.test(node.src)) continue;
+            const faces =
+              document.fonts.check(fonts.name, name) && document.fonts.check(fonts.lines, name);
+            seen.bundles.push({ src: node.src, frames: seen.frames, faces });
+          }
         }
-        if (node instanceof HTMLScriptElement && /\/_expo\/static\/js\/web\//.test(node.src)) {
-          if (/\/page-start-/.test(node.src)) continue;
-          const faces =
-            document.fonts.check('700 22px PageSplash_700Bold', name) &&
-            document.fonts.check('14px PageSplash_400Regular', name);
-          seen.bundles.push({ src: node.src, frames: seen.frames, faces });
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, lines[0]);
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { name: lines[0], id: pageSplashId, fonts: { name: nameFont, lines: linesFont } },
+  );
   // The page's own script waits until the bundles are in, as they are on a fast connection.
   const starter = await holdBack(page, /\/page-start-[0-9a-f]+\.js$/);
   await page.goto(server.url, { waitUntil: 'commit' });
@@ -185,15 +195,18 @@ test('the three seconds count from the page splash, and the splash stays until t
   server,
 }) => {
   // The app's own splash: when its name first entered the document, on the page's clock.
-  await page.addInitScript((name) => {
-    new MutationObserver((_, observer) => {
-      const root = document.getElementById('root');
-      if (root && root.innerText.includes(name)) {
-        (window as unknown as { appSplashAt: number }).appSplashAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, lines[0]);
+  await page.addInitScript(
+    ({ name, id, fonts }) => {
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (root && root.innerText.includes(name)) {
+          (window as unknown as { appSplashAt: number }).appSplashAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { name: lines[0], id: pageSplashId, fonts: { name: nameFont, lines: linesFont } },
+  );
   const bundle = await holdBack(page, /\/index-[0-9a-f]+\.js$/);
   const login = await holdBack(page, /\/LoginScreen-[0-9a-f]+\.js$/);
   await page.goto(server.url, { waitUntil: 'commit' });
@@ -247,12 +260,14 @@ test.describe('with the service worker', () => {
 
     await context.setOffline(true);
     const second = await context.newPage();
-    await second.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        const name = document.querySelector('#page-splash .name');
-        (window as unknown as { pageSplashName: string | null }).pageSplashName =
-          name?.textContent ?? null;
-      }),
+    await second.addInitScript(
+      (id) =>
+        document.addEventListener('DOMContentLoaded', () => {
+          const name = document.querySelector(`#${id} .name`);
+          (window as unknown as { pageSplashName: string | null }).pageSplashName =
+            name?.textContent ?? null;
+        }),
+      pageSplashId,
     );
     await second.goto(server.url);
     await expect(second.getByText('تعذر الاتصال بالخادم', { exact: true })).toBeVisible(startUp);

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { spawnSync } from 'node:child_process';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { writeServiceWorker } from '../portal/serviceWorker';
 import { fewTilesStudent, fullStudent } from '../server/seed/demoAccounts';
 import { homeworkFiles } from '../server/seed/homework';
 import { servedHomeworkName } from './support/seededFiles';
@@ -49,16 +49,6 @@ const cachedAddresses = (page: Page) =>
   });
 
 const pathsOf = (addresses: string[]) => [...new Set(addresses.map((a) => a.split('?')[0]))].sort();
-
-/** Writes the worker over `folder` as build-web.mjs does after an export. */
-function writeServiceWorker(folder: string) {
-  const script = `import('./scripts/web-portal.mjs').then((m) => m.writeServiceWorker(process.argv[1]))`;
-  const run = spawnSync(process.execPath, ['-e', script, folder], {
-    cwd: resolve(__dirname, '..'),
-    encoding: 'utf8',
-  });
-  expect(run.status, run.stderr).toBe(0);
-}
 
 type Site = {
   /** A front before the demo backend that can cut the network to the app's own files. */
@@ -179,13 +169,13 @@ test.describe('the service worker', () => {
   });
 
   /** The next export: a changed page, and a worker written over it as build-web.mjs writes one. */
-  function exportAgain(webRoot: string) {
+  async function exportAgain(webRoot: string) {
     const shell = readFileSync(join(webRoot, 'index.html'), 'utf8');
     writeFileSync(
       join(webRoot, 'index.html'),
       shell.replace('</head>', '<meta name="export" content="next" /></head>'),
     );
-    writeServiceWorker(webRoot);
+    await writeServiceWorker(webRoot);
   }
   const isNextExport = (page: Page) =>
     expect(page.locator('meta[name="export"]')).toHaveAttribute('content', 'next', startUp);
@@ -212,7 +202,7 @@ test.describe('the service worker', () => {
     await workerReady(page);
     const oldPage = (await cachedAddresses(page)).filter((a) => a.startsWith('/index.html'));
     await page.close();
-    exportAgain(webRoot);
+    await exportAgain(webRoot);
 
     // The browser's look for a newer worker is held until the student has typed.
     front.seen.length = 0;
@@ -262,7 +252,7 @@ test.describe('the service worker', () => {
       await expect(updateNotice(page)).toBeVisible(startUp);
       await workerReady(page);
       await page.close();
-      exportAgain(webRoot);
+      await exportAgain(webRoot);
 
       const second = await context.newPage();
       await second.goto(front.url);
@@ -278,7 +268,7 @@ test.describe('the service worker', () => {
       await page.goto(front.url);
       await expect(updateNotice(page)).toBeVisible(startUp);
       expect(await workerReady(page)).toBe(`${front.url}sw.js`);
-      exportAgain(webRoot);
+      await exportAgain(webRoot);
       front.seen.length = 0;
       // Each page drawn from now on says which export it is.
       const drawn: boolean[] = [];

@@ -6,8 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
-import { writeManifest, writePageSplash, writeServiceWorker } from './web-portal.mjs';
+import { createRequire } from 'node:module';
+import { register } from 'tsx/cjs/api';
 
 const root = new URL('..', import.meta.url).pathname;
 const outAt = process.argv.indexOf('--out');
@@ -24,8 +24,7 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'package.json',
-  'scripts/web-portal.mjs',
-  'scripts/pageStart.browser.js',
+  'portal',
 ];
 
 function newestMtime(path) {
@@ -76,6 +75,11 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', NODE_ENV: 'production' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+// The portal step is TypeScript that shares the app's settings and the splash's look.
+register();
+const { writeManifest, writePageSplash, writeServiceWorker } = createRequire(import.meta.url)(
+  '../portal/index.ts',
+);
 writeManifest(outDir);
 if (hasPageSplash) {
   const splash = await writePageSplash(outDir);

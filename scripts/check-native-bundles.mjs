@@ -24,13 +24,25 @@ const foreignPackages = new Set([
   ...Object.keys(pkg.devDependencies ?? {}),
 ]);
 
+/** The origin the app's settings call when a build names none: the demo backend's. */
+function settingsDefaultOrigin() {
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_API_ORIGIN;
+  delete env.EXPO_PUBLIC_MEDIA_ORIGIN;
+  const script = `console.log(new URL(require('./src/config/settings.ts').apiBaseUrl).origin)`;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`src/config/settings.ts did not load:\n${run.stderr}`);
+  return run.stdout.trim();
+}
+
 // A store build sets the school's backend; the check builds with it, or with a stand-in, and a
-// bundle that still holds the demo origin (the settings' fallback) would call it in the stores.
+// bundle that still holds the demo origin (the settings' default) would call it in the stores.
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN?.trim() || 'https://portal.school.example';
-const demoOrigin = /const demoOrigin = '([^']+)'/.exec(
-  readFileSync(path.join(root, 'src', 'config', 'settings.ts'), 'utf8'),
-)?.[1];
-if (!demoOrigin) throw new Error('src/config/settings.ts no longer names its demoOrigin');
+const demoOrigin = settingsDefaultOrigin();
 
 // Hermes bytecode files open with this magic number, little-endian.
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

@@ -2,12 +2,16 @@
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from '../e2e/support/chromium.mjs';
+import { isCi } from '../e2e/support/ci.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.log(
-    'Browser tests skipped: no Chromium found. Install it (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+  const advice = 'Install it (apt-get install chromium) or set CHROMIUM_PATH.';
+  if (isCi()) {
+    console.error(`Browser tests cannot run: no Chromium found. ${advice}`);
+    process.exit(1);
+  }
+  console.log(`Browser tests skipped: no Chromium found. ${advice}`);
   process.exit(0);
 }
 

@@ -16,12 +16,18 @@ import { availableParallelism } from 'node:os';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
 
 const durationS = 10;
 const connections = 10;
 const floodConnections = 40;
 const root = fileURLToPath(new URL('..', import.meta.url));
-const student = { username: '20240101', password: 'salma2024' };
+const { fullStudent, fewTilesStudent, longNameStudent } = await tsImport(
+  '../server/seed/demoAccounts.ts',
+  import.meta.url,
+);
+const credentials = (account) => ({ username: account.userCode, password: account.password });
+const student = credentials(fullStudent);
 
 const rushStudents = 600;
 const rushSeconds = 60;
@@ -58,7 +64,7 @@ const { base, memoryMb } = server;
 const json = { 'content-type': 'application/json; charset=utf-8' };
 const loginBody = JSON.stringify(student);
 // Another student's token: the sign-ins below end the first student's oldest sessions.
-const reader = JSON.stringify({ username: '20240102', password: 'omar2024' });
+const reader = JSON.stringify(credentials(fewTilesStudent));
 const token = (
   await (
     await fetch(`${base}/app/api/s-login`, { method: 'POST', headers: json, body: reader })
@@ -169,8 +175,8 @@ const signInAs = async (username, password) =>
   ).access_token;
 // Signed in before the floods, which end the oldest sessions of the student they sign in.
 const uploaders = {
-  omar: await signInAs('20240102', 'omar2024'),
-  abdo: await signInAs('20240103', 'abdo2024'),
+  omar: await signInAs(fewTilesStudent.userCode, fewTilesStudent.password),
+  abdo: await signInAs(longNameStudent.userCode, longNameStudent.password),
 };
 const rows = [];
 const memory = [];
@@ -271,7 +277,7 @@ await phase('round 4: 200 addresses, one sign-in a second each', async () => {
   const until = Date.now() + floodSeconds * 1000;
   const floodStatuses = {};
   const flooders = Array.from({ length: 200 }, async (_, at) => {
-    const flooder = { username: '20240103', password: 'abdo2024' };
+    const flooder = credentials(longNameStudent);
     // Spread over the second, as independent clients are.
     await sleep((at * 1000) / 200);
     while (Date.now() < until) {
@@ -325,7 +331,7 @@ async function signInRush(target, label) {
   const reader = await fetch(`${target.base}/app/api/s-login`, {
     method: 'POST',
     headers: json,
-    body: JSON.stringify({ username: '20240102', password: 'omar2024' }),
+    body: JSON.stringify(credentials(fewTilesStudent)),
   });
   const usual = Object.entries({
     'get-init': targets['get-init'],

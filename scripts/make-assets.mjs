@@ -364,7 +364,7 @@ const tile = (number, fontSize) =>
 
 // ---------------------------------------------------------------- web app icons
 
-// The web build's home-screen icons, listed in its manifest (scripts/web-portal.mjs): the logo on
+// The web build's home-screen icons, listed in its manifest (portal/manifest.ts): the logo on
 // a light plate, drawn at the icon's own size rather than scaled from a smaller picture.
 const webIconDir = path.join(root, 'public', 'icons');
 

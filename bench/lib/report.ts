@@ -14,7 +14,14 @@ export type Ratio = {
 
 export const results: Ratio[] = [];
 
+/** A smoke run checks that each benchmark starts; one round measures nothing to judge by. */
+let isSmokeRun = false;
+export function reportAsSmokeRun() {
+  isSmokeRun = true;
+}
+
 function verdict(entry: Ratio) {
+  if (isSmokeRun) return 'smoke run: no verdict';
   if (entry.rejected) return `REJECTED: ${entry.rejected}`;
   if (!Number.isFinite(entry.ratio)) return 'not measured';
   if (entry.goal === undefined) return 'no goal';

@@ -12,7 +12,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { version } from '../../package.json';
@@ -35,11 +35,11 @@ beforeAll(() => {
   for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
-  mkdirSync(join(project, 'src', 'shared', 'theme'), { recursive: true });
-  cpSync(
-    join(root, 'src', 'shared', 'theme', 'shades.json'),
-    join(project, 'src', 'shared', 'theme', 'shades.json'),
-  );
+  // The values app.config.ts reads from the app's sources.
+  for (const file of ['src/shared/theme/shades.json', 'src/config/buildDefaults.json']) {
+    mkdirSync(dirname(join(project, file)), { recursive: true });
+    cpSync(join(root, file), join(project, file));
+  }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];

@@ -10,6 +10,7 @@ import { EntryFrame } from '@/shared/components/EntryFrame';
 import { failureText, retryLabel } from '@/shared/failureText';
 import { meaning, purple } from '@/shared/theme/palette';
 import { pageSplash } from '@/platform/pageSplash';
+import { splashLook } from './splashLook';
 import { navigateUser, startTimer } from './startUpGate';
 
 /** Before the first failed start nothing but the crest shows; after one, the way to try again. */
@@ -76,9 +77,9 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  name: { color: purple[500], fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  footer: { color: purple[500], textAlign: 'center' },
-  footerFirst: { marginTop: 20 },
+  name: { ...splashLook.name, color: splashLook.textColor, textAlign: 'center' },
+  footer: { ...splashLook.line, color: splashLook.textColor, textAlign: 'center' },
+  footerFirst: { marginTop: splashLook.linesGap },
   failure: { marginTop: 24, alignItems: 'center', gap: 12 },
   problem: { color: meaning.error, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   retry: { minWidth: 160, minHeight: 45 },

@@ -1,10 +1,11 @@
+import { pageSplashId } from './pageContract';
 import type { PageSplash } from './types';
 
-// The page's own copy of the splash (scripts/web-portal.mjs writes it into the export), drawn
+// The page's own copy of the splash (portal/splashPage.ts writes it into the export), drawn
 // over the app until the app's splash can be seen in its place. A development server's page
 // has none: there the app's splash is the first, as on a phone.
 const element = () =>
-  typeof document === 'undefined' ? null : document.getElementById('page-splash');
+  typeof document === 'undefined' ? null : document.getElementById(pageSplashId);
 
 export const pageSplash: PageSplash = {
   shownForMs() {

@@ -2,6 +2,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { schoolDisplayName } from '@/config/settings';
 
+import { entryLook } from './entryLook';
+
 type Props = {
   /** Once the picture is drawn, or has failed to load. */
   onLoadEnd?: () => void;
@@ -20,5 +22,5 @@ export function Crest({ onLoadEnd }: Props) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 150, height: 150 },
+  logo: { width: entryLook.crestSize, height: entryLook.crestSize },
 });

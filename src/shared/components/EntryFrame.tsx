@@ -11,6 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platformFacts } from '@/platform/facts';
 import { purple } from '@/shared/theme/palette';
 
+import { entryLook } from './entryLook';
+
 const { keyboardAvoidance } = platformFacts;
 
 type Props = {
@@ -62,5 +64,10 @@ const styles = StyleSheet.create({
   lavender: { backgroundColor: purple[50] },
   // Without a size the web build draws the picture at its own 1080 by 1920 over the screen.
   cover: { width: '100%', height: '100%' },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 15 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: entryLook.frameMargin,
+  },
 });

@@ -1,0 +1,8 @@
+// subset-font ships no types; what the page writer uses of it.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt'; noHinting?: boolean },
+  ): Promise<Buffer>;
+}
