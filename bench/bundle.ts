@@ -79,13 +79,13 @@ export function benchBundle(appExport: string, blankExport: string) {
   printRatio({
     name: 'bundle-start-js',
     ratio: app.startGzip / blank.startGzip,
-    goal: 1.1,
+    goal: 1.05,
     detail: `app ${kb(app.startGzip)} gzip (${kb(app.startRaw)}) / blank ${kb(blank.startGzip)} gzip (${kb(blank.startRaw)})`,
   });
   printRatio({
     name: 'bundle-total-js',
     ratio: app.totalGzip / blank.totalGzip,
-    goal: 1.4,
+    goal: 1.3,
     detail: `app ${kb(app.totalGzip)} gzip (${kb(app.totalRaw)}) / blank ${kb(blank.totalGzip)} gzip (${kb(blank.totalRaw)})`,
   });
   const lists = [

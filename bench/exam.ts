@@ -99,8 +99,9 @@ export async function benchExam(browser: Browser, url: string, rounds: number) {
       name: 'exam-tap-to-paint-time',
       ratio: large,
       unit: ' ms',
-      goal: 33,
-      detail: `${examSizes.large} questions, tap to next paint at CPU 4x slower (two frames are ${ms(2 * frameBudgetMs)})`,
+      // One frame: on a quiet machine a pick is drawn in the frame after the finger lifts.
+      goal: Number(frameBudgetMs.toFixed(1)),
+      detail: `${examSizes.large} questions, tap to next paint at CPU 4x slower (one frame is ${ms(frameBudgetMs)})`,
     });
     note(
       `long tasks per tap (part over 50 ms): ${ms(median(taps.large.map((t) => t.blocking)))} vs ${ms(median(taps.small.map((t) => t.blocking)))}`,

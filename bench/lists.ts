@@ -131,7 +131,7 @@ export async function benchLists(browser: Browser, backend: string, rounds: numb
       printRatio({
         name: `list-${screen.name}`,
         ratio: large.time / small.time,
-        goal: 1.5,
+        goal: 1.3,
         detail: `${sizes.large} entries ${ms(large.time)} / ${sizes.small} entries ${ms(small.time)} from answer to first row painted (median of ${rounds})`,
       });
       const within = large.rows <= large.window;

@@ -16,6 +16,7 @@ import { serveStatic, type Served } from './lib/staticServer';
 import { benchLists } from './lists';
 import { benchMemory } from './memory';
 import { benchNative } from './native';
+import { benchPhoto } from './photo';
 import { benchRender } from './render';
 import { benchStart } from './start';
 import { writePageSplash } from '../portal';
@@ -38,7 +39,16 @@ const log = (line: string) =>
   console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${line}`);
 const wants = (name: BenchmarkName) => options.only.has(name);
 
-const needsWeb = ['bundle', 'start', 'slow-start', 'repeat', 'lists', 'exam', 'memory'] as const;
+const needsWeb = [
+  'bundle',
+  'start',
+  'slow-start',
+  'repeat',
+  'lists',
+  'exam',
+  'memory',
+  'photo',
+] as const;
 
 /** Both apps exported in this run, side by side, unless asked to reuse the last exports. */
 async function exportBoth() {
@@ -126,6 +136,12 @@ function listsBenchmark(browser: Browser) {
   return withServer(serveWithDemoBackend(appExport), (url) => benchLists(browser, url, rounds(5)));
 }
 
+/** Each pick in a browser of its own, so the renderer's peak memory is that pick's alone. */
+function photoBenchmark() {
+  log('photo: a 12 MP and a 48 MP JPEG picked, cropped and uploaded alternately …');
+  return benchPhoto(appExport, rounds(5));
+}
+
 function examBenchmark(browser: Browser) {
   log('exam: 10 and 200 questions alternately …');
   return withServer(serveWithDemoBackend(appExport), (url) => benchExam(browser, url, rounds(4)));
@@ -140,6 +156,7 @@ async function browserBenchmarks() {
     wants('lists') && listsBenchmark,
     wants('exam') && examBenchmark,
     wants('memory') && memoryBenchmark,
+    wants('photo') && photoBenchmark,
   ].filter((run) => run !== false);
   if (chosen.length === 0) return;
   const browser = await launchChromium();

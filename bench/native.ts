@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { kb, note, printRatio } from './lib/report';
 
-const goal = 1.2;
+const goal = 1.15;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })

@@ -4,12 +4,15 @@ import { blankText } from './blank/text';
 import { schoolDisplayName } from '../src/config/settings';
 import { phonePage } from './lib/browser';
 import {
+  armPicture,
   armText,
   blockingTime,
   installProbe,
   targetFaceReady,
+  waitForPicturePaint,
   waitForTextPaint,
 } from './lib/paintProbe';
+import { splashMs } from '../src/modules/splash/splashMs';
 import { kb, ms, note, printRatio } from './lib/report';
 import { slowNetworkLabel } from './lib/slowNetwork';
 import { interleave, median } from './lib/stats';
@@ -28,16 +31,19 @@ type StartRun = {
   blocking: number;
   /** Everything fetched by the time the probe was read. */
   fetched: Fetched[];
-  /** The first paint of the next screen's text in its own face, when one was asked for. */
+  /** The next screen complete, when one was asked for: its text in its face, its picture. */
   nextPaint: number;
+  /** When the splash's three seconds ended: they count from the page's first contentful paint. */
+  splashEnd: number;
 };
 
 // The splash is the page's own: its text is drawn before the script arrives, as a phone draws
 // its launch screen before the app runs.
 const goals: Record<Network, number> = { loopback: 0.5, slow: 0.5 };
 
-/** The login screen's heading, the first screen after the splash on a fresh device. */
-const loginText = 'تسجيل دخول:';
+/** The login screen's heading and background, the first screen after the splash on a fresh device. */
+const login = { text: 'تسجيل دخول:', picture: '/login.' };
+const loginGoalMs = 200;
 
 /** The paint of the armed text in its own face: a text drawn in a fallback face counts later. */
 async function paintInOwnFace(page: Page) {
@@ -72,7 +78,7 @@ export async function startOnce(
   url: string,
   text: string,
   network: Network,
-  { untilQuiet = false, next = null as string | null } = {},
+  { untilQuiet = false, next = null as typeof login | null } = {},
 ): Promise<StartRun> {
   const { context, page } = await phonePage(browser, { network });
   try {
@@ -82,8 +88,10 @@ export async function startOnce(
     const fetched = await fetchedSoFar(page);
     let nextPaint = NaN;
     if (next !== null) {
-      await armText(page, next);
-      nextPaint = (await paintInOwnFace(page)).paint;
+      await armText(page, next.text);
+      await armPicture(page, next.picture);
+      const text = (await paintInOwnFace(page)).paint;
+      nextPaint = Math.max(text, await waitForPicturePaint(page, 60_000));
     }
     // The files still on their way at the paint are listed only once they have arrived.
     if (untilQuiet) await page.waitForLoadState('networkidle', { timeout: 60_000 });
@@ -94,6 +102,7 @@ export async function startOnce(
       blocking: blockingTime(probe.longTasks, 0, paint),
       fetched: untilQuiet ? await fetchedSoFar(page) : fetched,
       nextPaint,
+      splashEnd: (probe.firstContentfulPaint ?? NaN) + splashMs,
     };
   } finally {
     await context.close();
@@ -172,7 +181,7 @@ export async function benchStart(
     blank: await startOnce(browser, blankUrl, blankText, network, { untilQuiet }),
   };
   // On the slow network the app's runs go on to the login screen, which the gate shows next.
-  const next = network === 'slow' ? loginText : null;
+  const next = network === 'slow' ? login : null;
   const runs = await interleave(
     rounds,
     () => startOnce(browser, appUrl, schoolDisplayName, network, { next }),
@@ -203,12 +212,13 @@ export async function benchStart(
     `long tasks before that paint (part over 50 ms, summed): app ${ms(app.blocking)}, blank ${ms(blank.blocking)}`,
   );
   if (network === 'slow') {
-    const login = median(runs.a.map((r) => r.nextPaint));
+    const after = runs.a.map((r) => r.nextPaint - r.splashEnd);
     printRatio({
-      name: 'start-login-after-splash-slow-network',
-      ratio: login,
+      name: 'login-after-splash-slow-network',
+      ratio: median(after),
       unit: ' ms',
-      detail: `from navigation to the login screen's heading in its face, after the splash (median of ${rounds}, CPU 4x slower, ${where}); the splash's own text at ${ms(app.paint)}`,
+      goal: loginGoalMs,
+      detail: `from the end of the splash's three seconds to the login complete, heading in its face and background painted (median of ${rounds}, range ${ms(Math.min(...after))}–${ms(Math.max(...after))}, CPU 4x slower, ${where}); from navigation ${ms(median(runs.a.map((r) => r.nextPaint)))}`,
     });
     printBytes(runs.a, runs.b, detail);
   }

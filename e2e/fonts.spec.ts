@@ -56,12 +56,17 @@ test('the splash waits for its Almarai weights, which the page asks for before i
   );
 });
 
-test('a screen after the splash waits for every weight and the icons', async ({ page, server }) => {
+test('the login waits for its own weights and the icons, not for the faces it does not use', async ({
+  page,
+  server,
+}) => {
+  const icons = await holdBack(page, '**/fonts/MaterialIcons.woff2');
+  // Held to the end: no text of the login is light.
   const light = await holdBack(page, '**/fonts/Almarai_300Light.woff2');
   await page.goto(server.url, { waitUntil: 'commit' });
   const splashName = page.locator('#root').getByText(schoolName, { exact: true });
   await expect(splashName).toBeVisible();
-  await expect.poll(() => light.held.length).toBeGreaterThan(0);
+  await expect.poll(() => icons.held.length).toBeGreaterThan(0);
 
   // Past its three seconds the splash stays, as long as the next screen's faces are on their way.
   await page.waitForFunction(() => {
@@ -74,7 +79,9 @@ test('a screen after the splash waits for every weight and the icons', async ({ 
   await expect(userCode).toHaveCount(0);
   await expect(splashName).toBeVisible();
 
-  light.release();
+  icons.release();
   await expect(userCode).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('16px material-app', '\ue897'))).toBe(true);
+  expect(light.held.length).toBeLessThanOrEqual(1);
+  light.release();
 });

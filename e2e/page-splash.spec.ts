@@ -192,7 +192,7 @@ test.describe('the app takes over the page splash', () => {
   }
 });
 
-test('the three seconds count from the page splash, and last until the next screen can be drawn', async ({
+test('the three seconds count from the page splash, and the splash stays until the next screen can be drawn', async ({
   page,
   server,
 }) => {
@@ -218,18 +218,22 @@ test('the three seconds count from the page splash, and last until the next scre
   bundle.release();
   await expect(appSplashName(page)).toBeVisible();
 
-  // Past the three seconds, the login's code is still on its way: the splash stays, asking nothing.
-  await page.waitForFunction((at) => performance.now() > at, shownAt + splashMs + 500);
-  expect(login.held.length).toBeGreaterThan(0);
+  // Past the three seconds the gate has asked, but the login's code is still on its way: the
+  // splash stays until it is in.
   const asked = () =>
     page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('/get-init'))
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith('/get-init') && entry.responseEnd > 0)
         .map((entry) => entry.startTime),
     );
-  expect(await asked()).toEqual([]);
+  await expect.poll(asked).toHaveLength(1);
+  expect(login.held.length).toBeGreaterThan(0);
+  // Sampled: nothing may appear, so the check waits some frames after the answer.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await expect(appSplashName(page)).toBeVisible();
+  await expect(page.getByText('تسجيل دخول:', { exact: true })).toHaveCount(0);
 
   login.release();
   await expect(page.getByText('تسجيل دخول:', { exact: true })).toBeVisible(startUp);
@@ -298,4 +302,25 @@ test.describe('with scripts off', () => {
     });
     expect(isOnTop).toBe(true);
   });
+});
+
+test('a login picture that does not come holds the splash only briefly, lavender beneath it', async ({
+  page,
+  server,
+}) => {
+  const picture = await holdBack(page, /\/login\.[0-9a-f]+\.jpg$/);
+  await page.goto(server.url, { waitUntil: 'commit' });
+  const heading = page.getByText('تسجيل دخول:', { exact: true });
+  await expect(heading).toBeVisible({ timeout: 30_000 });
+  expect(picture.held.length).toBeGreaterThan(0);
+  // The frame of the entry screen, under its picture: the splash's lavender, never white.
+  const frameColour = await heading.evaluate((node) => {
+    for (let at = node.parentElement; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+  expect(frameColour).toBe('rgb(243, 229, 245)');
+  picture.release();
 });

@@ -8,7 +8,9 @@
 // Round 4 floods the sign-in from 200 addresses, one sign-in a second each, while a student who
 // signed in before on this device signs in with its device proof. Round 5 is a sign-in rush: 600
 // generated students arriving over 60 s beside the usual traffic, once with the password checks
-// at once the machine gives and once on a server forced to 2.
+// at once the machine gives and once on a server forced to 2. Round 6 times refusals on a
+// database that holds hashes of two costs: a wrong password costs the same whichever hash the
+// user code has, and as much as an unknown code.
 // Prints throughput, refusals, errors, p50, p99 and worst latency and the server's memory.
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
@@ -389,6 +391,47 @@ const forced = await startServer({ HASHING_CONCURRENCY: '2' });
 await signInRush(forced, '2 (forced)');
 await forced.stop();
 
+// Round 6: wrong passwords, one at a time and in turn, for codes of the current cost, of the
+// older cost and unknown codes; each code a few times only and each try from an address of its
+// own, so that no slowdown for failures is what is timed.
+const refusalSamples = 21;
+const mixed = await startServer({ OLDER_COST: '1', RUSH_STUDENTS: String(refusalSamples) });
+const kinds = {
+  'a code of the current cost': (at) => `rush-${at + 1}`,
+  'a code of the older cost': (at) =>
+    [fullStudent, fewTilesStudent, longNameStudent][at % 3].userCode,
+  'an unknown code': (at) => `nobody-${at + 1}`,
+};
+const refusalTimes = Object.fromEntries(Object.keys(kinds).map((kind) => [kind, []]));
+for (let at = 0; at < refusalSamples; at += 1) {
+  const order = Object.keys(kinds);
+  // Each kind goes first as often as the others.
+  for (const kind of [...order.slice(at % 3), ...order.slice(0, at % 3)]) {
+    const startedAt = performance.now();
+    const answer = await fetch(`${mixed.base}/app/api/s-login`, {
+      method: 'POST',
+      headers: { ...json, 'x-forwarded-for': `10.203.${at}.${order.indexOf(kind) + 1}` },
+      body: JSON.stringify({ username: kinds[kind](at), password: 'not the password' }),
+    });
+    await answer.arrayBuffer();
+    if (answer.status !== 401) throw new Error(`round 6: ${kind} answered ${answer.status}`);
+    refusalTimes[kind].push(performance.now() - startedAt);
+  }
+}
+await mixed.stop();
+const refusalMedians = Object.entries(refusalTimes).map(([kind, times]) => ({
+  refusal: kind,
+  'p50 ms': Math.round(
+    percentile(
+      [...times].sort((a, b) => a - b),
+      0.5,
+    ),
+  ),
+}));
+const medianSpread =
+  Math.max(...refusalMedians.map((r) => r['p50 ms'])) /
+  Math.min(...refusalMedians.map((r) => r['p50 ms']));
+
 console.log(`\n${durationS} s per measurement, ${connections} connections each, on ${base}`);
 console.log(server.line);
 console.table(rows);
@@ -404,3 +447,9 @@ console.log(
 );
 console.log(`Forced: ${forced.line}`);
 console.table(rushRows);
+console.log(
+  `\nRound 6: ${refusalSamples} wrong passwords of each kind on a database of two hash costs; ` +
+    `largest median / smallest ${medianSpread.toFixed(3)}, goal at most 1.05: ` +
+    (medianSpread <= 1.05 ? 'met' : 'NOT met'),
+);
+console.table(refusalMedians);

@@ -1,7 +1,9 @@
 // The demo backend as `npm run load` measures it: product limits (the password checks at once
 // from the machine, or HASHING_CONCURRENCY), a fresh database with RUSH_STUDENTS generated
 // accounts beside the demo school, the web build when there is one, on 127.0.0.1. Reports its
-// port and start-up line and, when asked, its memory over IPC.
+// port and start-up line and, when asked, its memory over IPC. With OLDER_COST set, the demo
+// school's hashes are written at an older cost first, as a database that lived through a cost
+// raise holds them, while the generated accounts have the current one.
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -13,6 +15,7 @@ import { hashPassword } from '../server/auth/passwords';
 import { machineHashing, passwordCost } from '../server/limits';
 
 export const rushPassword = 'rush-2027';
+const olderCost = { N: passwordCost.N / 2, r: passwordCost.r, p: passwordCost.p };
 
 /** Students of a class of the demo school, `rush-1` to `rush-<count>`, sharing one hash. */
 async function addRushStudents(dbPath: string, count: number) {
@@ -39,6 +42,14 @@ async function main() {
   const dbPath = join(folder, 'demo.sqlite');
   const webRoot = resolve(__dirname, '../dist');
   const capacity = machineHashing(process.env);
+  if (process.env.OLDER_COST) {
+    const seeder = await buildServer({
+      dbPath,
+      webRoot: null,
+      limits: { passwordCost: olderCost },
+    });
+    await seeder.close();
+  }
   const app = await buildServer({
     dbPath,
     webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,

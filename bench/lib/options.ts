@@ -8,6 +8,7 @@ export const benchmarkNames = [
   'lists',
   'exam',
   'memory',
+  'photo',
 ] as const;
 export type BenchmarkName = (typeof benchmarkNames)[number];
 

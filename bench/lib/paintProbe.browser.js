@@ -3,6 +3,9 @@
 // Paint of a text: `__bench.arm(text)` marks every element inserted from then on whose own text
 // is `text` for the Element Timing API, so the browser reports its first paint. The start
 // benchmark arms it before the page loads, with BENCH_TARGET.
+//
+// Paint of a picture: `__bench.armPicture(name)` does the same for every element whose CSS
+// background picture's address holds `name` (react-native-web draws an <Image> so).
 (function () {
   const bench = {
     target: null,
@@ -12,6 +15,8 @@
     // When the target's web font was in (0: a face the page did not fetch); a text painted
     // before its font is in was painted in another face, as Chromium does on a slow connection.
     faceReady: null,
+    picture: null,
+    picturePaint: null,
   };
   window.__bench = bench;
 
@@ -19,6 +24,11 @@
     bench.target = target;
     bench.textPaint = null;
     bench.faceReady = null;
+  };
+
+  bench.armPicture = function (name) {
+    bench.picture = name;
+    bench.picturePaint = null;
   };
 
   const unquoted = function (family) {
@@ -53,10 +63,19 @@
     return text;
   }
 
+  function markPicture(element) {
+    if (bench.picture === null || element.hasAttribute('elementtiming')) return;
+    const background = element.style ? element.style.backgroundImage : '';
+    if (background && background.indexOf(bench.picture) !== -1) {
+      element.setAttribute('elementtiming', 'bench-picture');
+    }
+  }
+
   function mark(node) {
-    // The page's <title> may read the same as the first screen's text; it is never painted.
-    if (bench.target === null || !(node instanceof Element)) return;
+    if (!(node instanceof Element)) return;
     const elements = [node].concat(Array.prototype.slice.call(node.querySelectorAll('*')));
+    elements.forEach(markPicture);
+    if (bench.target === null) return;
     elements.forEach(function (element) {
       // The page's <title> may read the same as the first screen's text; it is never painted.
       if (element.closest('head')) return;
@@ -72,13 +91,24 @@
       if (mutation.type === 'characterData' && mutation.target.parentElement) {
         mark(mutation.target.parentElement);
       }
+      // A picture drawn once loaded gets its background in a later style change.
+      if (mutation.type === 'attributes') markPicture(mutation.target);
     });
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
 
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (entry) {
       if (entry.identifier === 'bench-target' && bench.textPaint === null) {
         bench.textPaint = entry.renderTime || entry.startTime;
+      }
+      if (entry.identifier === 'bench-picture' && bench.picturePaint === null) {
+        bench.picturePaint = entry.renderTime || entry.startTime;
       }
     });
   }).observe({ type: 'element', buffered: true });

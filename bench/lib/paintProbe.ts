@@ -12,7 +12,11 @@ export type Probe = {
 };
 
 type ProbeWindow = {
-  __bench: Probe & { arm(target: string): void; faceReady: number | null };
+  __bench: Probe & {
+    arm(target: string): void;
+    armPicture(name: string): void;
+    faceReady: number | null;
+  };
 };
 
 // Plain script text: a compiled function could carry helpers the page does not have.
@@ -61,6 +65,14 @@ async function waitForValue<T>(page: Page, expression: string, timeoutMs: number
     await cdp.detach();
   }
 }
+
+/** From now on, watch for the first paint of an element whose background picture names `name`. */
+export const armPicture = (page: Page, name: string) =>
+  page.evaluate((picture) => (window as unknown as ProbeWindow).__bench.armPicture(picture), name);
+
+/** The first paint of the armed picture, from the start of navigation. */
+export const waitForPicturePaint = (page: Page, timeoutMs: number) =>
+  waitForValue<number>(page, 'window.__bench?.picturePaint', timeoutMs);
 
 export async function waitForTextPaint(page: Page, timeoutMs: number): Promise<Probe> {
   await waitForValue(page, 'window.__bench?.textPaint', timeoutMs);

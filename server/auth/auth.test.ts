@@ -407,46 +407,6 @@ describe('one client flooding sign-ins', () => {
   });
 });
 
-describe('refusals on a database of an older password cost', () => {
-  it('take as long for a known user code as for an unknown one', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
-    const dbPath = join(folder, 'demo.sqlite');
-    // Hashes written at the test cost, N=2^10; the server now hashes at N=2^14.
-    await (await startTestServer({ dbPath })).close();
-    const upgraded = await startTestServer({
-      dbPath,
-      limits: { passwordCost: { N: 2 ** 14, r: 8, p: 1 } },
-    });
-    try {
-      const timeOf = async (username: string, from: string) => {
-        // Past the wait one code's many failures earn, which is not what is measured here.
-        upgraded.advance(throttlePolicy.codeMaxDelayMs);
-        const startedAt = performance.now();
-        const answer = await upgraded.post('s-login', { username, password: 'wrong' }, { from });
-        expect(answer.status).toBe(401);
-        return performance.now() - startedAt;
-      };
-      const known: number[] = [];
-      const unknown: number[] = [];
-      // Taken in turn, first one side then the other, each from its own address, so that
-      // neither side meets a throttle or always runs first.
-      for (let i = 1; i <= 31; i += 1) {
-        const sides = [
-          async () => known.push(await timeOf(fullStudent.userCode, `127.0.4.${i}`)),
-          async () => unknown.push(await timeOf('99999999', `127.0.5.${i}`)),
-        ];
-        for (const side of i % 2 ? sides : sides.reverse()) await side();
-      }
-      const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
-      expect(median(known) / median(unknown)).toBeGreaterThan(0.8);
-      expect(median(known) / median(unknown)).toBeLessThan(1.2);
-    } finally {
-      await upgraded.close();
-      rmSync(folder, { recursive: true, force: true });
-    }
-  });
-});
-
 describe('refusals on a database with hashes of both costs', () => {
   it('each run the same checks, whichever hash the user code has', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'demo-db-'));

@@ -11,6 +11,16 @@ export const keys = {
   avgImage: 'avgImage',
 } as const;
 
+/**
+ * Whether a sign-in is remembered, read without loading it: what the app fetches first while
+ * the splash shows. False when the stores cannot be read.
+ */
+export const isSignInRemembered = (): Promise<boolean> =>
+  preferences.getItem(keys.isLogin).then(
+    (value) => value === 'true',
+    () => false,
+  );
+
 /** Reads the remembered flag and, when it is set, loads the remembered student. */
 export async function loadRememberedSignIn(): Promise<boolean> {
   const isLogin = (await preferences.getItem(keys.isLogin)) === 'true';

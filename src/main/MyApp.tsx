@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDirection, DirectionRoot } from '@/platform/direction';
+import { platformFacts } from '@/platform/facts';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { AppText } from '@/shared/components/AppText';
 import { ErrorBoundary } from '@/shared/components/ErrorBoundary';
@@ -13,18 +14,34 @@ import { OverlayHost } from '@/shared/overlay/OverlayHost';
 import { purple, white } from '@/shared/theme/palette';
 import { beginRun } from './beginRun';
 import { splashFontsIn } from './earlyFonts';
-import { preloadScreens } from './lazyScreen';
+import { preloadScreens, screenOf } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from '@/config/routes';
 import { screens } from './screens';
 import { schoolDisplayName, settingsProblem } from '@/config/settings';
 import { appTheme } from './theme';
+import { isSignInRemembered } from '@/api_call/rememberedSignIn';
+import { announceScreensLoading } from '@/shared/lifecycle/screensReady';
 
 // Right to left is set before anything is drawn; where setting it takes a restart, nothing is.
 const directionSet = applyDirection()
   .catch(() => true)
   .then((mayDraw) => (mayDraw ? undefined : new Promise<void>(() => undefined)));
 const readyToDraw = Promise.all([splashFontsIn, directionSet]).then(() => undefined);
+// The screens after the splash: the one the gate most likely goes to first, alone on the line.
+// Over the network they are asked for as soon as the bundle runs, so that on a slow connection
+// the next screen's code, faces and pictures come within the splash's three seconds (the page's
+// own splash is up meanwhile); on a phone they are set up once the splash is drawn.
+let isPreloading = false;
+function preloadLaterScreens() {
+  if (isPreloading) return;
+  isPreloading = true;
+  announceScreensLoading(screenOf(screens));
+  void isSignInRemembered().then((isRemembered) =>
+    preloadScreens(screens, [isRemembered ? 'Home' : 'Login']),
+  );
+}
+if (platformFacts.fetchesLaterScreens) preloadLaterScreens();
 // The platform's launch screen stays up until the first screen can be drawn, so no blank page
 // shows between the two.
 LaunchScreen.preventAutoHideAsync().catch(() => undefined);
@@ -61,11 +78,10 @@ export function MyApp() {
   // runtime when it re-creates the activity. Done while rendering, before any screen mounts.
   useState(beginRun);
   const isDrawing = useSettled(readyToDraw);
-  // The other screens' code is fetched while the splash screen shows, not before it.
   useEffect(() => {
     if (!isDrawing) return;
     LaunchScreen.hideAsync().catch(() => undefined);
-    void preloadScreens();
+    preloadLaterScreens();
   }, [isDrawing]);
   useEffect(() => registerServiceWorker({ mayReload }), []);
   // Nothing is drawn until the splash screen's Almarai weights are in, so no text ever shows in

@@ -1,25 +1,32 @@
 import { loadFont } from '@/platform/fonts';
+import type { AppFontFamily } from '@/platform/fonts/types';
 import { iconFontFamily } from '@/shared/theme/icons';
 import { families, type Weight } from '@/shared/theme/typography';
 
-// Almarai is fetched from the first moment the bundle runs, while the rest of it is still being
-// set up (on the web the page's head has already asked for the splash screen's weights). A
-// failed load settles too: the texts then show in another face rather than never.
-const loads = new Map(
-  Object.values(families).map((family) => [family, loadFont(family).catch(() => undefined)]),
-);
+// Each face is fetched once, when a screen first asks for it: the splash's two weights from the
+// first moment the bundle runs (on the web the page's head has already asked for them), the next
+// screen's during the splash, before the faces no screen on the way needs yet, which on a slow
+// connection would share the line with it. A failed load settles too: the texts then show in
+// another face rather than never.
+const loads = new Map<AppFontFamily, Promise<void>>();
+const loaded = (family: AppFontFamily) => {
+  let load = loads.get(family);
+  if (!load) {
+    load = loadFont(family).catch(() => undefined);
+    loads.set(family, load);
+  }
+  return load;
+};
 
-/** Settles once every weight named is in (or has failed to load). */
+export const allWeights: Weight[] = ['light', 'regular', 'bold', 'heaviest'];
+
+/** Settles once every weight named and the icons are in (or have failed to load). */
 export const fontsIn = (weights: Weight[]): Promise<void> =>
-  Promise.all(weights.map((weight) => loads.get(families[weight]))).then(() => undefined);
+  Promise.all([...weights.map((weight) => loaded(families[weight])), loaded(iconFontFamily)]).then(
+    () => undefined,
+  );
 
 /** The splash screen's two weights: its name is bold, its footer lines regular. */
-export const splashFontsIn = fontsIn(['regular', 'bold']);
-
-const iconsIn = loadFont(iconFontFamily).catch(() => undefined);
-
-/** Every weight and the icons: the screens after the splash wait for these as for their code. */
-export const allFontsIn = Promise.all([
-  fontsIn(['light', 'regular', 'bold', 'heaviest']),
-  iconsIn,
-]).then(() => undefined);
+export const splashFontsIn = Promise.all([loaded(families.regular), loaded(families.bold)]).then(
+  () => undefined,
+);

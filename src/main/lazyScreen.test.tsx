@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadScreens, screenOf } from './lazyScreen';
 
 function Loaded({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -27,7 +27,7 @@ const draw = (Screen: ReturnType<typeof lazyScreen>) =>
   );
 
 type Call = { resolve: () => void; reject: (error: Error) => void };
-// Screens stay registered for `preloadScreens` across tests, so no test leaves a load hanging.
+// No test leaves a load hanging.
 const unsettled = new Set<Call>();
 
 /** A load that the test finishes by hand. */
@@ -64,14 +64,39 @@ it('waits for its bundle, then draws the screen with the props it was given', as
 it('draws at once, without waiting, once preloaded', async () => {
   const { load, calls } = deferredLoad();
   const Screen = lazyScreen(load);
-  const preloaded = preloadScreens();
+  const preloaded = preloadScreens({ Screen }, []);
+  await act(async () => undefined);
   expect(calls).toHaveLength(1);
-  // Screens of earlier tests preload too; their loads must not hold this one up.
-  unsettled.forEach((call) => call.resolve());
+  await act(async () => calls[0].resolve());
   await act(() => preloaded);
   await draw(Screen);
   expect(screen.getByText('the screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('fetches the screen that comes next alone, then the others', async () => {
+  const next = deferredLoad();
+  const other = deferredLoad();
+  const table = { Splash: Loaded, Other: lazyScreen(other.load), Next: lazyScreen(next.load) };
+  const preloaded = preloadScreens(table, ['Next']);
+  await act(async () => undefined);
+  expect([next.calls.length, other.calls.length]).toEqual([1, 0]);
+  await act(async () => next.calls[0].resolve());
+  expect([next.calls.length, other.calls.length]).toEqual([1, 1]);
+  await act(async () => other.calls[0].resolve());
+  await expect(preloaded).resolves.toBeUndefined();
+});
+
+it('has a screen ready for the gate once its own load is in, whatever the others do', async () => {
+  const wanted = deferredLoad();
+  const slow = deferredLoad();
+  const ready = screenOf({ Wanted: lazyScreen(wanted.load), Slow: lazyScreen(slow.load) });
+  let isReady = false;
+  void ready('Wanted').then(() => (isReady = true));
+  void ready('Slow');
+  await act(async () => wanted.calls[0].resolve());
+  expect(isReady).toBe(true);
+  expect(slow.calls).toHaveLength(1);
 });
 
 it('fails into the error boundary when its bundle does not come, and fetches it again next time', async () => {
@@ -90,9 +115,10 @@ it('fails into the error boundary when its bundle does not come, and fetches it 
 
 it('keeps a failed preload from rejecting, so the splash screen never sees it', async () => {
   const { load, calls } = deferredLoad();
-  lazyScreen(load);
-  const preloaded = preloadScreens();
-  calls[0].reject(new Error('offline'));
-  unsettled.forEach((call) => call.resolve());
-  await expect(preloaded).resolves.toBeDefined();
+  const preloaded = preloadScreens({ Screen: lazyScreen(load) }, ['Screen']);
+  await act(async () => undefined);
+  await act(async () => calls[0].reject(new Error('offline')));
+  // The others' round fetches it once more.
+  await act(async () => calls[1].resolve());
+  await expect(preloaded).resolves.toBeUndefined();
 });

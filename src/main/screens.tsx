@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '@/modules/splash/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type ScreenNeeds } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from '@/config/routes';
 
 /**
@@ -16,10 +16,19 @@ type ScreenTable = {
 // One fetch serves every screen of the bundle; a failed one is made again at the next opening.
 const signedIn = () => import('./signedInScreens');
 
+// The login's first frame is whole: its two weights and both its pictures come with its code.
+const entryNeeds: ScreenNeeds = {
+  weights: ['regular', 'bold'],
+  pictures: [require('../../assets/images/login.jpg'), require('../../assets/images/logo.png')],
+};
+
 export const screens: ScreenTable = {
   Splash: SplashScreen,
-  Login: lazyScreen(() => import('@/modules/login/LoginScreen').then((m) => m.LoginScreen)),
-  StayLogin: lazyScreen(() => signedIn().then((m) => m.StayLogin)),
+  Login: lazyScreen(
+    () => import('@/modules/login/LoginScreen').then((m) => m.LoginScreen),
+    entryNeeds,
+  ),
+  StayLogin: lazyScreen(() => signedIn().then((m) => m.StayLogin), entryNeeds),
   Update: lazyScreen(() => import('@/update_screen/UpdateScreen').then((m) => m.UpdateScreen)),
   WebView: lazyScreen(() => import('@/web_view_screen/WebViewScreen').then((m) => m.WebViewScreen)),
   Home: lazyScreen(() => signedIn().then((m) => m.HomeScreen)),

@@ -27,6 +27,12 @@ export type PlatformFacts = {
   modalReportsDismissal: boolean;
   /** The name of the store that the update screen's badge leads to. */
   storeBadgeLabel: string;
+  /**
+   * Whether the screens after the first come over the network (the web export's lazy bundles),
+   * so they are best asked for as soon as the bundle runs; in a phone's app they are there
+   * already and are set up once the splash is drawn, not before it.
+   */
+  fetchesLaterScreens: boolean;
 };
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -44,6 +50,7 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
     // Modal.js: "OnDismiss is implemented on iOS only"; a Dialog is dismissed at once.
     modalReportsDismissal: false,
     storeBadgeLabel: 'متجر Google Play',
+    fetchesLaterScreens: false,
   },
   ios: {
     // UIScrollView moves its insets with the keyboard and scrolls to the focused field itself.
@@ -56,6 +63,7 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
     // RCTModalHostViewComponentView.mm sends onDismiss from the dismissal's completion.
     modalReportsDismissal: true,
     storeBadgeLabel: 'متجر App Store',
+    fetchesLaterScreens: false,
   },
   web: {
     // A browser scrolls the focused field into sight above its own keyboard.
@@ -68,6 +76,7 @@ export const factsByPlatform: Record<PlatformName, PlatformFacts> = {
     modalReportsDismissal: true,
     // The web build stands in for the Android app.
     storeBadgeLabel: 'متجر Google Play',
+    fetchesLaterScreens: true,
   },
 };
 

@@ -174,21 +174,37 @@ describe('the start-up gate', () => {
     expect(log).toHaveBeenCalledWith(ownVersion);
   });
 
-  it('stays past the three seconds until the next screens can be drawn', async () => {
-    backend = await startFakeBackend({ 'get-init': { json: active } });
-    let screensIn!: () => void;
-    announceScreensLoading(new Promise<void>((resolve) => (screensIn = resolve)));
-    jest.useFakeTimers();
-    renderScreen(SplashScreen as never, { alone: true, routes });
-    act(() => jest.advanceTimersByTime(splashMs * 2));
-    await act(() => backend.roundTrip());
-    expect(backend.received).toHaveLength(0);
-    expect(screen.getByText('مدرسة النور الدولية')).toBeTruthy();
-    jest.useRealTimers();
-    await act(async () => screensIn());
-    expect(await screen.findByText(probeText(['Login']))).toBeTruthy();
-    expect(backend.received.map((r) => r.endpoint)).toEqual(['get-init']);
-  });
+  it.each<{ name: string; isRemembered: boolean; next: string }>([
+    { name: 'the login, a fresh device', isRemembered: false, next: 'Login' },
+    { name: 'the home screen, a remembered sign-in', isRemembered: true, next: 'Home' },
+  ])(
+    'asks at three seconds, then waits for $name alone to be drawable',
+    async ({ isRemembered, next }) => {
+      if (isRemembered) await rememberStudent();
+      backend = await startFakeBackend({ 'get-init': { json: active } });
+      const asked: string[] = [];
+      let nextIn!: () => void;
+      // Every other screen stays on its way: the gate must not wait for it.
+      announceScreensLoading((route) => {
+        asked.push(route);
+        return route === next
+          ? new Promise<void>((resolve) => (nextIn = resolve))
+          : new Promise(() => undefined);
+      });
+      jest.useFakeTimers();
+      renderScreen(SplashScreen as never, { alone: true, routes });
+      act(() => jest.advanceTimersByTime(splashMs));
+      jest.useRealTimers();
+      await act(() => backend.roundTrip());
+      await act(async () => undefined);
+      expect(backend.received.map((r) => r.endpoint)).toEqual(['get-init']);
+      expect(asked).toEqual([next]);
+      expect(screen.getByText('مدرسة النور الدولية')).toBeTruthy();
+      await act(async () => nextIn());
+      expect(await screen.findByText(probeText([next]))).toBeTruthy();
+      announceScreensLoading(() => Promise.resolve());
+    },
+  );
 
   it('stays on the splash screen when gone back to from the login screen, and asks no more', async () => {
     await start({ json: { ...active, is_active: false } });

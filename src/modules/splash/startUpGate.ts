@@ -4,7 +4,7 @@ import { forgetSignIn, loadRememberedSignIn } from '@/api_call/rememberedSignIn'
 import { askStartUp } from '@/api_call/startUpSettings';
 import type { RootStackParamList } from '@/config/routes';
 import { pageSplash } from '@/platform/pageSplash';
-import { screensReady } from '@/shared/lifecycle/screensReady';
+import { screenReady } from '@/shared/lifecycle/screensReady';
 
 import { splashMs } from './splashMs';
 
@@ -30,30 +30,27 @@ export function beginStartUp(): void {
 /**
  * Starts the one-shot wait of the splash screen; later splash screens of the run get none. The
  * three seconds count from when the student first saw a splash: on the web that is the page's
- * own, drawn while the script was still on its way. The wait also lasts until the screens after
- * the splash can be drawn, so it never hands over to a blank screen.
+ * own, drawn while the script was still on its way.
  */
 export function startTimer(onExpiry: () => void): () => void {
   const current = startUp;
   if (current.hasWaited) return () => undefined;
-  let isCancelled = false;
   const timer = setTimeout(
     () => {
       current.hasWaited = true;
-      void screensReady().then(() => isCancelled || onExpiry());
+      onExpiry();
     },
     Math.max(0, splashMs - pageSplash.shownForMs()),
   );
-  return () => {
-    isCancelled = true;
-    clearTimeout(timer);
-  };
+  return () => clearTimeout(timer);
 }
 
 /**
  * The start-up gate. The remembered sign-in is read once per run; the backend is asked each
- * time this is called, so a retry after a failed start asks again. Resolves false when no
- * usable answer came, leaving the splash screen where it is.
+ * time this is called, so a retry after a failed start asks again. The splash stays until the
+ * screen it hands over to can be drawn, and waits for that one alone, so it never hands over to
+ * a blank screen. Resolves false when no usable answer came, leaving the splash screen where it
+ * is.
  */
 export async function navigateUser(navigation: GateNavigation): Promise<boolean> {
   // Stores that cannot be read hold no usable sign-in; the student signs in again.
@@ -62,6 +59,7 @@ export async function navigateUser(navigation: GateNavigation): Promise<boolean>
 
   const step = await askStartUp(isLogin);
   if (!step) return false;
+  await screenReady(step.route);
   if (step.op === 'push') {
     await forgetSignIn().catch((error: unknown) =>
       console.warn('Could not forget the remembered sign-in', error),

@@ -9,6 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformFacts } from '@/platform/facts';
+import { purple } from '@/shared/theme/palette';
 
 import { entryLook } from './entryLook';
 
@@ -31,7 +32,7 @@ export function EntryFrame({ background, onBackgroundLoadEnd, children }: Props)
   return (
     <ImageBackground
       source={background}
-      style={styles.fill}
+      style={[styles.fill, styles.lavender]}
       imageStyle={styles.cover}
       resizeMode="cover"
       onLoadEnd={onBackgroundLoadEnd}
@@ -58,6 +59,9 @@ export function EntryFrame({ background, onBackgroundLoadEnd, children }: Props)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The splash's own colour under every entry screen's picture, as the page draws it: a picture
+  // not drawn yet never leaves a white frame between two screens.
+  lavender: { backgroundColor: purple[50] },
   // Without a size the web build draws the picture at its own 1080 by 1920 over the screen.
   cover: { width: '100%', height: '100%' },
   column: {

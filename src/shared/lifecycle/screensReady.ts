@@ -1,12 +1,17 @@
-let ready: Promise<unknown> = Promise.resolve();
+import type { RootStackParamList } from '@/config/routes';
 
-/** The shell says what the screens after the first still wait for (their code, their fonts). */
-export function announceScreensLoading(work: Promise<unknown>): void {
-  ready = work;
+type Route = keyof RootStackParamList;
+
+let readyFor: (route: Route) => Promise<unknown> = () => Promise.resolve();
+
+/** The shell says how to know when a screen can be drawn (its code, its fonts, its pictures). */
+export function announceScreensLoading(ready: (route: Route) => Promise<unknown>): void {
+  readyFor = ready;
 }
 
 /**
- * Settles once the screens after the first can be drawn, so the splash never hands over to a
- * blank screen. Settled at once when nothing is loading.
+ * Settles once the screen of `route` can be drawn, so the splash never hands over to a blank
+ * screen; it asks for what that screen needs if it was not on its way yet. Settled at once when
+ * nothing is loading.
  */
-export const screensReady = (): Promise<unknown> => ready;
+export const screenReady = (route: Route): Promise<unknown> => readyFor(route);
